@@ -1,0 +1,53 @@
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ScreenUtil } from './src/common/screen_util';
+import { AppTheme } from './src/config/app_theme';
+import { RootNavigator } from './src/routes/root_navigator';
+import { Routes } from './src/routes/routes';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: '#FFFFFF',
+    background: AppTheme.bgColor,
+    card: '#FFFFFF',
+    text: AppTheme.titleColor,
+    border: AppTheme.lineColor,
+  },
+};
+
+const documentTitle = { formatter: () => 'Lumiva' };
+
+/** The root view: screen adaptation, then the app's page stack. */
+export function MyApp() {
+  const { width, height } = useWindowDimensions();
+  // The adapter is refreshed before anything below is built.
+  ScreenUtil.init(width, height);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            // A module-level container ref, not a render-time ref read.
+            // eslint-disable-next-line react-hooks/refs
+            ref={Routes.navigatorKey}
+            theme={navigationTheme}
+            documentTitle={documentTitle}
+            onStateChange={Routes.routeObserver.onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

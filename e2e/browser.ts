@@ -1,0 +1,62 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { SCREENSHOT_DIR } from './config';
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH, else Debian's. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page on the web build. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(process.env.E2E_WEB_URL!);
+  await page.waitForFunction(() => (globalThis as Record<string, unknown>).__lumiva !== undefined);
+  return page;
+}
+
+export async function navigate(page: Page, name: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([n, p]) =>
+      (
+        globalThis as unknown as { __lumiva: { navigate: (a: unknown, b: unknown) => void } }
+      ).__lumiva.navigate(n, p),
+    [name, params ?? null] as const,
+  );
+}
+
+export async function shot(page: Page, name: string) {
+  if (!existsSync(SCREENSHOT_DIR)) mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+export const exists = existsSync;

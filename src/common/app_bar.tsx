@@ -1,0 +1,67 @@
+import React, { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../config/app_theme';
+import { Routes } from '../routes/routes';
+
+export const APP_BAR_HEIGHT = 44;
+
+/** The app's page bar: white, a thin shadow, the title centred in bold. */
+export function AppBar(props: {
+  title?: string;
+  /** Shown at the left; defaults to a back arrow when a page lies below. */
+  leading?: ReactNode | null;
+  actions?: ReactNode;
+  backgroundColor?: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const leading =
+    props.leading !== undefined ? (
+      props.leading
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={8}
+        onPress={() => Routes.pop(null)}
+        style={styles.back}
+      >
+        <Text style={styles.backArrow}>‹</Text>
+      </Pressable>
+    );
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: props.backgroundColor ?? '#FFFFFF' }]}
+    >
+      <View style={styles.row}>
+        <View style={styles.side}>{leading}</View>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: AppTheme.setSp(18) }]}
+        >
+          {props.title ?? ''}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{props.actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.5,
+    zIndex: 1,
+  },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 88, height: '100%', justifyContent: 'center' },
+  actions: { alignItems: 'flex-end', paddingRight: 12 },
+  back: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+  backArrow: { fontSize: 32, lineHeight: 36, color: AppTheme.titleColor },
+  title: { flex: 1, textAlign: 'center', fontWeight: '700', color: AppTheme.titleColor },
+});

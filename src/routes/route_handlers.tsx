@@ -1,0 +1,94 @@
+import React from 'react';
+
+import { toBoolean } from '../common/string_helper';
+import { PlaceholderPage } from '../pages/placeholder_page';
+import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
+import { AppRouter, RouteHandler } from './router';
+import { Routes } from './routes';
+
+function page(name: string, args?: (p: RouteParamValues) => Record<string, unknown>): RouteHandler {
+  return function buildPage(params) {
+    return <PlaceholderPage name={name} args={args?.(params)} />;
+  };
+}
+
+const int = (p: RouteParamValues, key: string) => parseIntParam(first(p, key));
+
+/** The card list travels as JSON text; a text that is not a JSON array gives an empty list. */
+function jsonList(text: string | null): unknown[] {
+  if (text == null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Registers the not-found handler, then every named route in table order. */
+export function configureRoutes(router: AppRouter): void {
+  router.notFoundHandler = () => {
+    console.log('route not found!');
+    return null;
+  };
+  const table: [string, RouteHandler][] = [
+    [Routes.launch, page('LaunchPage')],
+    [Routes.login, page('LoginPage')],
+    [Routes.regist, page('RegistPage')],
+    [
+      Routes.registSucceed,
+      page('RegistSucceedPage', (p) => ({ phone: first(p, 'phone'), password: first(p, 'password') })),
+    ],
+    [Routes.infoSetting, page('InfoSettingPage', (p) => ({ phone: first(p, 'phone') }))],
+    [Routes.mainTab, page('MainTabPage')],
+    [Routes.home, page('HomePage')],
+    [Routes.mine, page('MinePage')],
+    [Routes.mineAddressList, page('MineAddressList')],
+    [Routes.mineAddressEdit, page('MineAddressEdit')],
+    [Routes.payCode, page('PayCodePage')],
+    [Routes.quenvoDetail, page('QuenvoDetailPage')],
+    [Routes.quenvoManager, page('QuenvoManagerPage')],
+    [Routes.quenvoSearch, page('QuenvoSearchPage')],
+    [Routes.quenvoBind, page('QuenvoBindPage', (p) => ({ quenvos: jsonList(first(p, 'quenvos')) }))],
+    [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
+    [Routes.comingSoon, page('ComingSoonPage')],
+    [Routes.setting, page('SettingPage')],
+    [Routes.userInfo, page('UserInfoPage')],
+    [Routes.safeCenter, page('SafeCenterPage')],
+    [
+      Routes.changePassword,
+      page('ChangePasswordPage', (p) => ({ isForget: toBoolean(first(p, 'isForget')) })),
+    ],
+    [Routes.changeTelephone, page('ChangeTelephonePage')],
+    [Routes.quenvoPwset, page('QuenvoPwsetPage')],
+    [Routes.about, page('AboutPage')],
+    [Routes.messageCenter, page('MessageCenterPage')],
+    [Routes.systemMessage, page('SystemMessagePage', (p) => ({ title: first(p, 'title') }))],
+    [Routes.webview, page('WebviewPage', (p) => ({ url: first(p, 'url'), title: first(p, 'title') }))],
+    [Routes.mallTab, page('MallTabPage')],
+    [Routes.mallSearch, page('MallSearchPage')],
+    [Routes.mallSearchResult, page('MallSearchResultPage', (p) => ({ searchText: first(p, 'searchText') }))],
+    [
+      Routes.mallGoodsDetail,
+      page('MallGoodsDetailPage', (p) => ({
+        releaseId: int(p, 'releaseId'),
+        waresId: int(p, 'waresId'),
+        skuId: int(p, 'skuId'),
+      })),
+    ],
+    [Routes.orderMine, page('OrderMinePage', (p) => ({ index: int(p, 'index') }))],
+    [Routes.orderConfirm, page('OrderConfirmPage')],
+    [Routes.orderDetail, page('OrderDetailPage', (p) => ({ orderId: int(p, 'orderId') }))],
+    [Routes.businessHome, page('BusinessHomePage')],
+    [Routes.businessOrderManager, page('BusinessOrderManager', (p) => ({ index: int(p, 'index') }))],
+    [
+      Routes.businessOrderDetail,
+      page('BusinessOrderDetailPage', (p) => ({
+        code: first(p, 'code'),
+        orderId: int(p, 'orderId'),
+        fromType: int(p, 'fromType'),
+      })),
+    ],
+  ];
+  for (const [name, handler] of table) router.define(name, handler);
+}

@@ -1,0 +1,94 @@
+/** Query texts of named routes: how navigateTo writes them and how the router reads them back. */
+
+export type RouteParamValues = ReadonlyMap<string, readonly string[]>;
+
+function wellFormed(text: string): string {
+  // Lone surrogates cannot be UTF-8 encoded; replace them instead of throwing.
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\uFFFD';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\uFFFD';
+    else out += text[i];
+  }
+  return out;
+}
+
+function encodeComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+/** A value's text form: numbers in decimal, booleans as true/false, null as "null". */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * "?k1=v1&k2=v2" in the map's key order, or "" when there are no parameters.
+ * Keys are encoded like values, so a key taken from a link cannot inject another parameter.
+ */
+export function encodeRouteQuery(params: Readonly<Record<string, unknown>> | null | undefined): string {
+  if (!params) return '';
+  let query = '';
+  for (const key of Object.keys(params)) {
+    query += `${query === '' ? '?' : '&'}${encodeComponent(key)}=${encodeComponent(valueText(params[key]))}`;
+  }
+  return query;
+}
+
+function decodeComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A malformed escape: decode what can be decoded, keep the rest as it stands.
+    return spaced.replace(/(%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+/** Splits "name?query" into the route name and the map from key to its values in query order. */
+export function parseRoutePath(path: string): { name: string; params: RouteParamValues } {
+  const mark = path.indexOf('?');
+  const name = mark < 0 ? path : path.slice(0, mark);
+  const query = mark < 0 ? '' : path.slice(mark + 1);
+  const params = new Map<string, string[]>();
+  for (const pair of query.split('&')) {
+    if (pair === '') continue;
+    const eq = pair.indexOf('=');
+    const key = decodeComponent(eq < 0 ? pair : pair.slice(0, eq));
+    const value = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
+    const list = params.get(key);
+    if (list) list.push(value);
+    else params.set(key, [value]);
+  }
+  return { name, params };
+}
+
+/** The first value of a key, or null when the key is absent. */
+export function firstParam(params: RouteParamValues, key: string): string | null {
+  return params.get(key)?.[0] ?? null;
+}
+
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** Strict decimal integer: anything else (absent, "null", "12abc", "1.5", out of range) gives null. */
+export function parseIntParam(text: string | null | undefined): number | null {
+  if (text == null || !DECIMAL_INTEGER.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}

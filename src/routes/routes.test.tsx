@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { MyApp } from '../../App';
+import { Logger } from '../common/logger';
+import { configureRoutes } from './route_handlers';
+import { Routes } from './routes';
+
+function argOf(key: string): unknown {
+  return JSON.parse(String(screen.getByTestId(`arg-${key}`).props.children));
+}
+
+async function open(name: string, params?: Record<string, unknown>) {
+  let done!: Promise<unknown>;
+  await act(async () => {
+    done = Routes.globalNavigateTo(name, { params });
+  });
+  // Wrapped so that awaiting open() does not wait for the page to close.
+  return { done };
+}
+
+describe('Routes', () => {
+  const lines: string[] = [];
+  beforeAll(() => {
+    configureRoutes(Routes.router);
+    Logger.setSinkForTests((line) => lines.push(line));
+  });
+  afterAll(() => Logger.setSinkForTests(null, false));
+  beforeEach(async () => {
+    lines.length = 0;
+    render(<MyApp />);
+    await act(async () => {});
+  });
+
+  it('registers the 37 routes in table order and starts on launch', () => {
+    expect(Routes.router.names).toHaveLength(37);
+    expect(Routes.router.names[0]).toBe('launch');
+    expect(Routes.router.names[36]).toBe('businessOrderDetail');
+    expect(screen.getByTestId('page-LaunchPage')).toBeTruthy();
+  });
+
+  it('opens mallGoodsDetail with its integers and logs the query', async () => {
+    await open(Routes.mallGoodsDetail, { releaseId: 12, waresId: 5, skuId: 7 });
+    expect(screen.getByTestId('page-MallGoodsDetailPage')).toBeTruthy();
+    expect([argOf('releaseId'), argOf('waresId'), argOf('skuId')]).toEqual([12, 5, 7]);
+    expect(lines).toContain('我是navigateTo传递的参数：?releaseId=12&waresId=5&skuId=7');
+  });
+
+  it('gives null for integer parameters that are missing or malformed', async () => {
+    await open(Routes.mallGoodsDetail, { releaseId: 'null', waresId: '12abc' });
+    expect([argOf('releaseId'), argOf('waresId'), argOf('skuId')]).toEqual([null, null, null]);
+  });
+
+  it('logs a call without parameters with nothing after the colon', async () => {
+    await open(Routes.about);
+    expect(lines).toContain('我是navigateTo传递的参数：');
+  });
+
+  it('masks the password in the log but hands the page both values unchanged', async () => {
+    await open(Routes.registSucceed, { phone: '13800138000', password: 'a&b=c+d/中' });
+    expect(argOf('phone')).toBe('13800138000');
+    expect(argOf('password')).toBe('a&b=c+d/中');
+    expect(lines).toContain('我是navigateTo传递的参数：?phone=13800138000&password=******');
+    expect(lines.join('\n')).not.toContain('%E4%B8%AD');
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    ['yes', true],
+  ])('changePassword with isForget %p gives %p', async (value, flag) => {
+    await open(Routes.changePassword, value === undefined ? undefined : { isForget: value });
+    expect(argOf('isForget')).toBe(flag);
+  });
+
+  it('builds businessOrderDetail with only a code', async () => {
+    await open(Routes.businessOrderDetail, { code: 'ZT8812' });
+    expect([argOf('code'), argOf('orderId'), argOf('fromType')]).toEqual(['ZT8812', null, null]);
+  });
+
+  it('keeps the order of the quenvoBind card list', async () => {
+    const cards = [{ card_no: '2' }, { card_no: '1' }];
+    await open(Routes.quenvoBind, { quenvos: JSON.stringify(cards) });
+    expect(argOf('quenvos')).toEqual(cards);
+  });
+
+  it('shows the empty page for an unknown name and logs it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await open('noSuchRoute', { a: 1 });
+    expect(screen.getByTestId('emptyPage')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('route not found!');
+    log.mockRestore();
+  });
+
+  it('answers the value a page is closed with, and null without one', async () => {
+    const { done: first } = await open(Routes.about);
+    act(() => Routes.pop(null, 'picked'));
+    await expect(first).resolves.toBe('picked');
+    const { done: second } = await open(Routes.setting);
+    act(() => Routes.pop(null));
+    await expect(second).resolves.toBeNull();
+  });
+
+  it('pushes pages built from objects and replaces the current page on request', async () => {
+    let done!: Promise<unknown>;
+    await act(async () => {
+      done = Routes.push(null, () => <Text>直接页面</Text>);
+    });
+    expect(screen.getByText('直接页面')).toBeTruthy();
+    await act(async () => {
+      void Routes.navigateTo(null, Routes.mainTab, { replace: true });
+    });
+    await expect(done).resolves.toBeNull();
+    expect(screen.getByTestId('page-MainTabPage')).toBeTruthy();
+  });
+});

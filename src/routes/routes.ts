@@ -1,0 +1,189 @@
+import {
+  createNavigationContainerRef,
+  NavigationProp,
+  ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import { ReactElement } from 'react';
+
+import { Logger, maskQueryText } from '../common/logger';
+import { encodeRouteQuery } from './route_query';
+import { AppRouter } from './router';
+import { RouteObserver } from './route_observer';
+
+export enum TransitionType {
+  native = 'native',
+  fadeIn = 'fadeIn',
+}
+
+/** What a page hands navigateTo as its context: its navigation object, or null for the root navigator. */
+export type RouteContext = NavigationProp<ParamListBase> | null | undefined;
+
+/** Params of every screen in the root stack. */
+export interface ScreenParams {
+  /** Named routes: "name?query". */
+  path?: string;
+  /** Pages pushed directly with objects: the id of their builder. */
+  pageId?: number;
+  resultId: number;
+  transition: TransitionType;
+  [key: string]: unknown;
+}
+
+export const NOT_FOUND_SCREEN = '__notFound';
+export const DIRECT_PAGE_SCREEN = '__page';
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
+
+const pendingResults = new Map<number, Pending>();
+const directPages = new Map<number, () => ReactElement>();
+let nextId = 1;
+
+function track(): { id: number; done: Promise<unknown> } {
+  const id = nextId++;
+  const done = new Promise<unknown>((resolve) => pendingResults.set(id, { resolve, result: null }));
+  return { id, done };
+}
+
+export interface NavigateOptions {
+  params?: Readonly<Record<string, unknown>> | null;
+  replace?: boolean;
+  transition?: TransitionType;
+}
+
+export class Routes {
+  static readonly launch = 'launch';
+  static readonly login = 'login';
+  static readonly regist = 'regist';
+  static readonly registSucceed = 'registSucceed';
+  static readonly infoSetting = 'infoSetting';
+  static readonly mainTab = 'mainTab';
+  static readonly home = 'home';
+  static readonly mine = 'mine';
+  static readonly mineAddressList = 'mineAddressList';
+  static readonly mineAddressEdit = 'mineAddressEdit';
+  static readonly payCode = 'payCode';
+  static readonly quenvoDetail = 'quenvoDetail';
+  static readonly quenvoManager = 'quenvoManager';
+  static readonly quenvoSearch = 'quenvoSearch';
+  static readonly quenvoBind = 'quenvoBind';
+  static readonly quenvoBill = 'quenvoBill';
+  static readonly comingSoon = 'comingSoon';
+  static readonly setting = 'setting';
+  static readonly userInfo = 'userInfo';
+  static readonly safeCenter = 'safeCenter';
+  static readonly changePassword = 'changePassword';
+  static readonly changeTelephone = 'changeTelephone';
+  static readonly quenvoPwset = 'quenvoPwset';
+  static readonly about = 'about';
+  static readonly messageCenter = 'messageCenter';
+  static readonly systemMessage = 'systemMessage';
+  static readonly webview = 'webview';
+  static readonly mallTab = 'mallTab';
+  static readonly mallSearch = 'mallSearch';
+  static readonly mallSearchResult = 'mallSearchResult';
+  static readonly mallGoodsDetail = 'mallGoodsDetail';
+  static readonly orderMine = 'orderMine';
+  static readonly orderConfirm = 'orderConfirm';
+  static readonly orderDetail = 'orderDetail';
+  static readonly businessHome = 'businessHome';
+  static readonly businessOrderManager = 'businessOrderManager';
+  static readonly businessOrderDetail = 'businessOrderDetail';
+
+  static router: AppRouter = new AppRouter();
+  static readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
+  static readonly routeObserver = new RouteObserver();
+
+  /** Opens a named route; answers the value the page is closed with (null without one). */
+  static navigateTo(context: RouteContext, name: string, options: NavigateOptions = {}): Promise<unknown> {
+    const query = encodeRouteQuery(options.params);
+    Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, ['password'])}`);
+    const path = name + query;
+    const { id, done } = track();
+    const transition = options.transition ?? TransitionType.native;
+    let screen = name;
+    if (!Routes.router.has(name)) {
+      // Let the router report it, then show the empty page in its place.
+      Routes.router.build(path);
+      screen = NOT_FOUND_SCREEN;
+    }
+    Routes.dispatch(context, screen, { path, resultId: id, transition }, options.replace ?? false);
+    return done;
+  }
+
+  static globalNavigateTo(name: string, options: { params?: Readonly<Record<string, unknown>> | null } = {}) {
+    return Routes.navigateTo(null, name, { params: options.params });
+  }
+
+  /** Pushes a page built from objects (pages that take objects or answer a result). */
+  static push(
+    context: RouteContext,
+    builder: () => ReactElement,
+    options: { replace?: boolean; transition?: TransitionType } = {},
+  ): Promise<unknown> {
+    const { id, done } = track();
+    directPages.set(id, builder);
+    Routes.dispatch(
+      context,
+      DIRECT_PAGE_SCREEN,
+      { pageId: id, resultId: id, transition: options.transition ?? TransitionType.native },
+      options.replace ?? false,
+    );
+    return done;
+  }
+
+  /** Closes the top page, handing its opener the result. */
+  static pop(context: RouteContext, result: unknown = null): void {
+    const nav = Routes.navigatorKey;
+    if (!nav.isReady() || !nav.canGoBack()) return;
+    const params = nav.getCurrentRoute()?.params as ScreenParams | undefined;
+    const pending = params ? pendingResults.get(params.resultId) : undefined;
+    if (pending) pending.result = result;
+    (context ?? nav).dispatch(StackActions.pop());
+  }
+
+  static canPop(): boolean {
+    const nav = Routes.navigatorKey;
+    return nav.isReady() && nav.canGoBack();
+  }
+
+  /** Closes pages until the named route is on top; nothing happens when it is not in the stack. */
+  static popUntil(name: string): void {
+    const nav = Routes.navigatorKey;
+    if (!nav.isReady()) return;
+    const state = nav.getRootState();
+    if (!state) return;
+    let index = -1;
+    state.routes.forEach((route, i) => {
+      if (route.name === name) index = i;
+    });
+    const count = state.routes.length - 1 - index;
+    if (index >= 0 && count > 0) nav.dispatch(StackActions.pop(count));
+  }
+
+  /** Called by a screen when it leaves the stack: settles whoever awaits it. */
+  static screenRemoved(resultId: number): void {
+    const pending = pendingResults.get(resultId);
+    pendingResults.delete(resultId);
+    directPages.delete(resultId);
+    pending?.resolve(pending.result);
+  }
+
+  static directPage(pageId: number): (() => ReactElement) | undefined {
+    return directPages.get(pageId);
+  }
+
+  private static dispatch(context: RouteContext, screen: string, params: ScreenParams, replace: boolean) {
+    const action = replace ? StackActions.replace(screen, params) : StackActions.push(screen, params);
+    if (context) {
+      context.dispatch(action);
+    } else if (Routes.navigatorKey.isReady()) {
+      Routes.navigatorKey.dispatch(action);
+    } else {
+      Routes.screenRemoved(params.resultId);
+    }
+  }
+}
