@@ -1,0 +1,44 @@
+import { decodeJson, encodeJson, isJsonObject, JsonDecodeError, JsonNumber } from './json';
+
+describe('decodeJson', () => {
+  it('keeps number texts and member order, integer-like keys included', () => {
+    const v = decodeJson('{"b":12.0,"2":1,"a":[1.2e1,-0,9007199254740993],"1":"x"}');
+    expect(isJsonObject(v)).toBe(true);
+    const o = v as Map<string, unknown>;
+    expect([...o.keys()]).toEqual(['b', '2', 'a', '1']);
+    expect((o.get('b') as JsonNumber).text).toBe('12.0');
+    expect((o.get('b') as JsonNumber).isInteger).toBe(false);
+    const list = o.get('a') as JsonNumber[];
+    expect(list.map((n) => [n.text, n.isInteger])).toEqual([
+      ['1.2e1', false],
+      ['-0', true],
+      ['9007199254740993', true],
+    ]);
+    expect(encodeJson(v as never)).toBe('{"b":12.0,"2":1,"a":[1.2e1,-0,9007199254740993],"1":"x"}');
+  });
+
+  it('decodes strings with escapes and non-ASCII text', () => {
+    expect(decodeJson('"a\\"b\\\\c\\/\\n\\u4e2d文"')).toBe('a"b\\c/\n中文');
+    expect(decodeJson(' [true,false,null] ')).toEqual([true, false, null]);
+    expect(decodeJson('{"__proto__":1}')).toBeInstanceOf(Map);
+  });
+
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    "'a'",
+    '"a',
+    '"\u0001"',
+    'nul',
+    '{} x',
+    'NaN',
+    '"\\x"',
+  ])('rejects %p', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+  });
+});
