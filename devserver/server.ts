@@ -2,8 +2,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { parsePairs, readBody, refuse, send, type DevReply, type DevRequest, type Handler } from './http_kit';
-import { appVersionInfo } from './ops/app_version';
+import { parsePairs, readBody, refuse, send, type DevReply, type DevRequest } from './http_kit';
+import type { Operation } from './op';
+import { allOperations } from './ops';
 import { seedWorld, type World } from './world';
 
 export const API_PREFIX = '/api/';
@@ -36,19 +37,21 @@ const CORS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-type Table = Map<string, { method: 'GET' | 'POST'; handler: Handler }>;
+function buildTable(): Map<string, Operation> {
+  return new Map(allOperations().map((op) => [op.path, op]));
+}
 
-function buildTable(world: World): Table {
-  const table: Table = new Map();
-  table.set('appsystemServer/appVersion/info', { method: 'GET', handler: appVersionInfo(world) });
-  return table;
+/** The user named by a valid Authorization header, or null. */
+function authorisedUser(_req: DevRequest, _world: World): number | null {
+  // Tokens are not issued yet: every operation that needs a login is refused.
+  return null;
 }
 
 export function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const world = seedWorld();
   const faults: Faults = { delayMs: 0, ...options.faults };
   const log = options.log ?? ((line: string) => console.log(line));
-  const table = buildTable(world);
+  const table = buildTable();
 
   const server: Server = createServer(async (req, res) => {
     const started = Date.now();
@@ -97,8 +100,10 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
           headers: req.headers,
           body,
         };
+        const userId = route.auth ? authorisedUser(devReq, world) : null;
         try {
-          reply = await route.handler(devReq);
+          if (route.auth && userId === null) reply = refuse(401, '暂未登录或token已经过期');
+          else reply = await route.handler(devReq, { world, userId });
         } catch (error) {
           log(`handler failed: ${String(error)}`);
           reply = refuse(500, '服务器内部错误');
