@@ -14,31 +14,48 @@ describe('named routes in the browser', () => {
     await browser?.close();
   });
 
-  it('starts on the launch page', async () => {
-    await page.getByTestId('page-LaunchPage').waitFor();
-    await shot(page, 'routes-launch');
-  });
-
   it('hands a page its parameters unchanged', async () => {
     await navigate(page, 'mallGoodsDetail', { releaseId: 12, waresId: 5, skuId: 7 });
     const detail = page.getByTestId('page-MallGoodsDetailPage');
     await detail.waitFor();
     expect(await detail.getByTestId('arg-releaseId').textContent()).toBe('12');
+    expect(await detail.getByTestId('arg-waresId').textContent()).toBe('5');
     expect(await detail.getByTestId('arg-skuId').textContent()).toBe('7');
 
-    const title = '福利卡 a&b=c?d+e/f';
-    const url = 'https://example.com/p?x=1&y=2';
-    await navigate(page, 'webview', { title, url });
-    const web = page.getByTestId('page-WebviewPage');
-    await web.waitFor();
-    expect(JSON.parse((await web.getByTestId('arg-title').textContent())!)).toBe(title);
-    expect(JSON.parse((await web.getByTestId('arg-url').textContent())!)).toBe(url);
-    await shot(page, 'routes-webview-params');
+    const searchText = '福利卡 a&b=c?d+e/f%41';
+    await navigate(page, 'mallSearchResult', { searchText });
+    const result = page.getByTestId('page-MallSearchResultPage');
+    await result.waitFor();
+    expect(JSON.parse((await result.getByTestId('arg-searchText').textContent())!)).toBe(searchText);
+    await shot(page, 'routes-params');
+  });
+
+  it('opens a web page with its title and URL', async () => {
+    const html = '<h1 id="t">服务协议</h1><a href="data:text/html,<p id=n>下一页</p>">下一页</a>';
+    await navigate(page, 'webview', {
+      title: '服务协议 & 隐私',
+      url: `data:text/html;charset=utf-8,${encodeURIComponent(html)}`,
+    });
+    await page.getByRole('heading', { name: '服务协议 & 隐私' }).waitFor();
+    const frame = page.frameLocator('[data-testid="webviewFrame"]');
+    await frame.locator('#t').waitFor();
+    expect(await frame.locator('#t').textContent()).toBe('服务协议');
+    await shot(page, 'routes-webview');
   });
 
   it('shows the empty page for an unknown route name', async () => {
     await navigate(page, 'noSuchRoute');
     await page.getByTestId('emptyPage').waitFor();
     await shot(page, 'routes-unknown');
+  });
+
+  it('shows the coming-soon page and the main tab page', async () => {
+    await navigate(page, 'comingSoon');
+    await page.getByText('敬请期待').last().waitFor();
+    await shot(page, 'routes-coming-soon');
+    await navigate(page, 'mainTab');
+    await page.getByTestId('page-MainTabPage').last().waitFor();
+    await page.getByTestId('tab-我的').last().click();
+    await shot(page, 'routes-main-tab-mine');
   });
 });

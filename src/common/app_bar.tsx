@@ -1,4 +1,5 @@
-import React, { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,16 +11,18 @@ export const APP_BAR_HEIGHT = 44;
 /** The app's page bar: white, a thin shadow, the title centred in bold. */
 export function AppBar(props: {
   title?: string;
-  /** Shown at the left; defaults to a back arrow when a page lies below. */
+  /** Shown at the left; defaults to a back arrow when a page lies below this one. */
   leading?: ReactNode | null;
   actions?: ReactNode;
   backgroundColor?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
   const leading =
     props.leading !== undefined ? (
       props.leading
-    ) : (
+    ) : !canGoBack ? null : (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"

@@ -1,7 +1,10 @@
 import React from 'react';
 
 import { toBoolean } from '../common/string_helper';
+import { ComingSoonPage } from '../pages/coming_soon_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
+import { MainTabPage } from '../pages/tab/main_tab_page';
+import { WebviewPage } from '../pages/webview/webview_page';
 import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
 import { AppRouter, RouteHandler } from './router';
 import { Routes } from './routes';
@@ -40,7 +43,7 @@ export function configureRoutes(router: AppRouter): void {
       page('RegistSucceedPage', (p) => ({ phone: first(p, 'phone'), password: first(p, 'password') })),
     ],
     [Routes.infoSetting, page('InfoSettingPage', (p) => ({ phone: first(p, 'phone') }))],
-    [Routes.mainTab, page('MainTabPage')],
+    [Routes.mainTab, () => <MainTabPage />],
     [Routes.home, page('HomePage')],
     [Routes.mine, page('MinePage')],
     [Routes.mineAddressList, page('MineAddressList')],
@@ -51,7 +54,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.quenvoSearch, page('QuenvoSearchPage')],
     [Routes.quenvoBind, page('QuenvoBindPage', (p) => ({ quenvos: jsonList(first(p, 'quenvos')) }))],
     [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
-    [Routes.comingSoon, page('ComingSoonPage')],
+    [Routes.comingSoon, () => <ComingSoonPage />],
     [Routes.setting, page('SettingPage')],
     [Routes.userInfo, page('UserInfoPage')],
     [Routes.safeCenter, page('SafeCenterPage')],
@@ -64,7 +67,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.about, page('AboutPage')],
     [Routes.messageCenter, page('MessageCenterPage')],
     [Routes.systemMessage, page('SystemMessagePage', (p) => ({ title: first(p, 'title') }))],
-    [Routes.webview, page('WebviewPage', (p) => ({ url: first(p, 'url'), title: first(p, 'title') }))],
+    [Routes.webview, (p) => <WebviewPage url={first(p, 'url')} title={first(p, 'title')} />],
     [Routes.mallTab, page('MallTabPage')],
     [Routes.mallSearch, page('MallSearchPage')],
     [Routes.mallSearchResult, page('MallSearchResultPage', (p) => ({ searchText: first(p, 'searchText') }))],

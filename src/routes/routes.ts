@@ -150,18 +150,22 @@ export class Routes {
     return nav.isReady() && nav.canGoBack();
   }
 
-  /** Closes pages until the named route is on top; nothing happens when it is not in the stack. */
-  static popUntil(name: string): void {
+  /**
+   * Closes pages from the top until one of the named routes is on top; answers the name it stopped at,
+   * or null (and closes nothing) when none of them is in the stack.
+   */
+  static popUntil(names: readonly string[]): string | null {
     const nav = Routes.navigatorKey;
-    if (!nav.isReady()) return;
-    const state = nav.getRootState();
-    if (!state) return;
-    let index = -1;
-    state.routes.forEach((route, i) => {
-      if (route.name === name) index = i;
-    });
-    const count = state.routes.length - 1 - index;
-    if (index >= 0 && count > 0) nav.dispatch(StackActions.pop(count));
+    if (!nav.isReady()) return null;
+    const routes = nav.getRootState()?.routes ?? [];
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (names.includes(routes[i].name)) {
+        const count = routes.length - 1 - i;
+        if (count > 0) nav.dispatch(StackActions.pop(count));
+        return routes[i].name;
+      }
+    }
+    return null;
   }
 
   /** Called by a screen when it leaves the stack: settles whoever awaits it. */

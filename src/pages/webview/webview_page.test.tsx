@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { htmlOfDataUrl } from './data_url';
+import { WebviewBar } from './webview_bar';
+
+describe('data URLs', () => {
+  it.each([
+    ['data:text/html;charset=utf-8,%3Ch1%3E%E5%8D%8F%E8%AE%AE%3C%2Fh1%3E', '<h1>协议</h1>'],
+    ['data:text/html;base64,PGgxPuWNj+iurjwvaDE+', '<h1>协议</h1>'],
+    ['data:TEXT/HTML,<p>a</p>', '<p>a</p>'],
+    ['data:text/plain,hello', null],
+    ['https://example.com', null],
+    ['data:text/html;base64,@@@', null],
+  ])('%p → %p', (url, html) => {
+    expect(htmlOfDataUrl(url)).toBe(html);
+  });
+});
+
+describe('WebviewBar', () => {
+  function fillWidth() {
+    const track = screen.getByTestId('webviewProgress');
+    return (track.children[0] as { props: { style: { width: string }[] } }).props.style[1].width;
+  }
+
+  it.each([
+    [0, '0%'],
+    [0.4, '40%'],
+    [1, '0%'],
+  ])('draws progress %p as %p, and a null title as empty', (progress, width) => {
+    render(<WebviewBar title={null} progress={progress} />);
+    expect(fillWidth()).toBe(width);
+    expect(screen.getByRole('header')).toHaveTextContent('');
+  });
+});
