@@ -42,3 +42,34 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 });
+
+describe('decodeJson fast paths', () => {
+  it('reuses keys of earlier records only where the raw text is the same key', () => {
+    const v = decodeJson(
+      '[{"ab":1,"c":2},{"abc":1,"c\\"d":2},{"ab":1,"c\\"d":2},{"a\\u0062":1,"c":2},{"a":1,"abc":2,"c":3}]',
+    ) as Map<string, unknown>[];
+    expect(v.map((o) => [...o.keys()])).toEqual([
+      ['ab', 'c'],
+      ['abc', 'c"d'],
+      ['ab', 'c"d'],
+      ['ab', 'c'],
+      ['a', 'abc', 'c'],
+    ]);
+  });
+
+  it.each([
+    ['0', 0, true],
+    ['-0', -0, true],
+    ['7', 7, true],
+    ['-123456789012345', -123456789012345, true],
+    ['9007199254740993', 9007199254740992, true],
+    ['12.0', 12, false],
+    ['-2E+3', -2000, false],
+    ['1.5e-1', 0.15, false],
+  ])('reads %s as %p (integer: %p)', (text, value, integer) => {
+    const n = decodeJson(`[${text}]`) as JsonNumber[];
+    expect(n[0].text).toBe(text);
+    expect(n[0].toNumber()).toBe(value);
+    expect(n[0].isInteger).toBe(integer);
+  });
+});

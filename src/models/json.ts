@@ -3,15 +3,22 @@
 
 /** A JSON number with the text it was written in. */
 export class JsonNumber {
-  constructor(readonly text: string) {}
-
   /** Written without fraction or exponent. */
-  get isInteger(): boolean {
-    return /^-?\d+$/.test(this.text);
+  readonly isInteger: boolean;
+  private readonly value: number;
+
+  /** A reader that has already scanned the text may pass what it found, saving a second pass. */
+  constructor(
+    readonly text: string,
+    isInteger: boolean = /^-?\d+$/.test(text),
+    value: number = Number(text),
+  ) {
+    this.isInteger = isInteger;
+    this.value = value;
   }
 
   toNumber(): number {
-    return Number(this.text);
+    return this.value;
   }
 
   toJSON(): number {
@@ -34,6 +41,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }
 
+/** Index just past the run of decimal digits that starts at `p`. */
+function digits(text: string, p: number): number {
+  for (;;) {
+    const c = text.charCodeAt(p);
+    if (c < 0x30 || c > 0x39 || c !== c) return p;
+    p++;
+  }
+}
+
 class Parser {
   private pos = 0;
   constructor(private readonly text: string) {}
@@ -46,7 +62,11 @@ class Parser {
   }
 
   private fail(what: string): never {
-    throw new JsonDecodeError(`Invalid JSON at ${this.pos}: ${what}`);
+    return this.failAt(this.pos, what);
+  }
+
+  private failAt(pos: number, what: string): never {
+    throw new JsonDecodeError(`Invalid JSON at ${pos}: ${what}`);
   }
 
   private ws() {
@@ -88,23 +108,61 @@ class Parser {
     return value;
   }
 
-  private static readonly NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
+  // Scanned by hand: a sticky regex per number costs more than the rest of the value.
   private number(): JsonNumber {
-    const re = Parser.NUMBER;
-    re.lastIndex = this.pos;
-    const match = re.exec(this.text);
-    if (!match) this.fail('invalid number');
-    this.pos += match[0].length;
-    return new JsonNumber(match[0]);
+    const t = this.text;
+    const start = this.pos;
+    let p = start;
+    const negative = t.charCodeAt(p) === 0x2d; // -
+    if (negative) p++;
+    let c = t.charCodeAt(p);
+    // Short integers are summed while scanning (exact below 2^53); the rest is left to Number().
+    let value = 0;
+    if (c === 0x30) p++;
+    else if (c >= 0x31 && c <= 0x39) {
+      for (; c >= 0x30 && c <= 0x39; c = t.charCodeAt(++p)) value = value * 10 + (c - 0x30);
+    } else this.fail('invalid number');
+    let integer = true;
+    if (t.charCodeAt(p) === 0x2e) {
+      // .
+      const end = digits(t, p + 1);
+      if (end === p + 1) this.failAt(end, 'invalid number');
+      p = end;
+      integer = false;
+    }
+    c = t.charCodeAt(p);
+    if (c === 0x65 || c === 0x45) {
+      // e E
+      p++;
+      c = t.charCodeAt(p);
+      if (c === 0x2b || c === 0x2d) p++;
+      const end = digits(t, p);
+      if (end === p) this.failAt(end, 'invalid number');
+      p = end;
+      integer = false;
+    }
+    this.pos = p;
+    const text = t.slice(start, p);
+    if (!integer || p - start > 15) return new JsonNumber(text, integer, Number(text));
+    return new JsonNumber(text, true, negative ? -value : value);
   }
 
   private static readonly PLAIN = /[^"\\\u0000-\u001f]*/y;
 
   private string(): string {
-    this.pos++; // opening quote
-    let out = '';
     const t = this.text;
+    const start = this.pos + 1; // after the opening quote
+    // Most texts have no escapes: find the closing quote and take one slice.
+    for (let p = start; p < t.length; p++) {
+      const c = t.charCodeAt(p);
+      if (c === 0x22) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === 0x5c || c < 0x20) break;
+    }
+    this.pos = start;
+    let out = '';
     for (;;) {
       const re = Parser.PLAIN;
       re.lastIndex = this.pos;
@@ -170,6 +228,24 @@ class Parser {
     }
   }
 
+  // The i-th key of the last object that had one; lists of records repeat their keys, and
+  // reusing the string skips a slice and a fresh hash for each of them.
+  private readonly keys: string[] = [];
+
+  private key(index: number): string {
+    const t = this.text;
+    const cached = this.keys[index];
+    const start = this.pos + 1;
+    if (cached !== undefined && t.startsWith(cached, start) && t.charCodeAt(start + cached.length) === 0x22) {
+      this.pos = start + cached.length + 1;
+      return cached;
+    }
+    const key = this.string();
+    // Only keys written without escapes, so that the raw text matching means the same key.
+    if (this.pos - start - 1 === key.length) this.keys[index] = key;
+    return key;
+  }
+
   private object(): JsonObject {
     this.pos++;
     const out: JsonObject = new Map();
@@ -178,10 +254,10 @@ class Parser {
       this.pos++;
       return out;
     }
-    for (;;) {
+    for (let index = 0; ; index++) {
       this.ws();
       if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
-      const key = this.string();
+      const key = this.key(index);
       this.ws();
       if (this.text.charCodeAt(this.pos++) !== 0x3a) this.fail('expected :');
       out.set(key, this.value());

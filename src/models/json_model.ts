@@ -22,7 +22,8 @@ function present(obj: JsonObject, key: string): JsonValue | undefined {
 export function optInt(obj: JsonObject, key: string): number | undefined {
   const value = present(obj, key);
   if (value === undefined) return undefined;
-  if (!(value instanceof JsonNumber) || !value.isInteger) throw new JsonDecodeError(`${key}: expected an integer`);
+  if (!(value instanceof JsonNumber) || !value.isInteger)
+    throw new JsonDecodeError(`${key}: expected an integer`);
   const n = value.toNumber();
   if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`${key}: integer out of range`);
   return n === 0 ? 0 : n; // -0 is 0
@@ -77,11 +78,7 @@ export function optList<T>(obj: JsonObject, key: string, fromJson: FromJson<T>):
 
 /** What toJson writers accept per key: held values, nested toJson results, or absent (written as null). */
 export type JsonWritable =
-  | JsonValue
-  | number
-  | undefined
-  | { toJson(): JsonObject }
-  | readonly JsonWritable[];
+  JsonValue | number | undefined | { toJson(): JsonObject } | readonly JsonWritable[];
 
 function write(value: JsonWritable): JsonValue {
   if (value === undefined || value === null) return null;
@@ -97,4 +94,72 @@ export function jsonObject(pairs: readonly (readonly [string, JsonWritable])[]):
   const out: JsonObject = new Map();
   for (const [key, value] of pairs) out.set(key, write(value));
   return out;
+}
+
+/** A decimal member written back as a decimal number: 117 becomes 117.0, not 117. */
+export function decimalJson(value: number | undefined): JsonValue {
+  if (value === undefined || !Number.isFinite(value)) return null;
+  const text = String(value);
+  return new JsonNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+// ISO-8601 date and time, extended or basic form, "T" or a blank between; an optional zone (Z or ±hh[:mm]).
+const DATE_TIME =
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?([Zz])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Parses ISO-8601 text; without a zone the time is local. Out-of-range fields (month 13, 24:00, Feb 30) fail. */
+export function parseDateTime(text: string): Date | undefined {
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const date = new Date(0);
+  if (m[8] === undefined && m[9] === undefined) {
+    date.setFullYear(year, month - 1, day); // setFullYear keeps years 0–99 as written
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const zoneHours = Number(m[10]);
+    const zoneMinutes = Number(m[11] ?? 0);
+    if (zoneHours > 23 || zoneMinutes > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return date;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Date-time members are required: text that parses as an ISO-8601 date and time. */
+export function reqDateTime(obj: JsonObject, key: string): Date {
+  const value = present(obj, key);
+  if (typeof value !== 'string') throw new JsonDecodeError(`${key}: expected a date-time text`);
+  const date = parseDateTime(value);
+  if (date === undefined) throw new JsonDecodeError(`${key}: not a date-time: ${value}`);
+  return date;
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/** Local ISO-8601 text with milliseconds, no zone: 2021-06-01T08:30:00.000. */
+export function dateTimeJson(date: Date | undefined): JsonValue {
+  if (date === undefined || Number.isNaN(date.getTime())) return null;
+  const year = date.getFullYear();
+  const yearText =
+    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  return (
+    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
+  );
 }

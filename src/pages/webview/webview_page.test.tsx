@@ -20,7 +20,7 @@ describe('data URLs', () => {
 describe('WebviewBar', () => {
   function fillWidth() {
     const track = screen.getByTestId('webviewProgress');
-    return (track.children[0] as { props: { style: { width: string }[] } }).props.style[1].width;
+    return (track.children[0] as unknown as { props: { style: { width: string }[] } }).props.style[1].width;
   }
 
   it.each([
