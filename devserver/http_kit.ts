@@ -12,6 +12,8 @@ export interface DevRequest {
   headers: IncomingMessage['headers'];
   /** Raw body bytes as UTF-8 text. */
   body: string;
+  /** The body's bytes as received (multipart file parts are binary). */
+  rawBody?: Buffer;
 }
 
 export interface Envelope {
@@ -54,11 +56,11 @@ export function parsePairs(text: string): [string, string | null][] {
     });
 }
 
-export function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -2,6 +2,7 @@
 // checks the method, resolves the logged-in user for operations that need one (refusing the request
 // otherwise), decodes the body by its kind and then calls the handler.
 import type { DevReply, DevRequest } from './http_kit';
+import type { DevSettings } from './settings';
 import type { World } from './world';
 
 export type BodyKind =
@@ -12,12 +13,16 @@ export type BodyKind =
   /** application/x-www-form-urlencoded body. */
   | 'form'
   /** multipart/form-data body. */
-  | 'multipart';
+  | 'multipart'
+  /** A POST with neither query nor body. */
+  | 'none';
 
 export interface OpContext {
   world: World;
   /** The user the Authorization header names; set only for operations with `auth: true`. */
   userId: number | null;
+  /** The server's settings (client secret, signing suffix, SMS code, token lifetime). */
+  settings: DevSettings;
 }
 
 export interface Operation {

@@ -10,3 +10,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-crypto's native module is an empty automock in Jest; give it Node's secure generator.
+jest.mock('expo-crypto', () => {
+  const { webcrypto } = require('node:crypto');
+  return {
+    getRandomValues: <T extends ArrayBufferView>(array: T): T => webcrypto.getRandomValues(array),
+    getRandomBytes: (count: number) => webcrypto.getRandomValues(new Uint8Array(count)),
+    getRandomBytesAsync: async (count: number) => webcrypto.getRandomValues(new Uint8Array(count)),
+    randomUUID: () => webcrypto.randomUUID(),
+  };
+});

@@ -1,4 +1,5 @@
 // Debug log: written only in development builds. Credentials never reach it in the clear.
+import { JsonNumber } from '../models/json';
 
 export const MASK = '******';
 
@@ -25,17 +26,45 @@ export const Logger = {
   },
 };
 
-/** Copies a key→value record with the values of the given keys masked, recursively for nested objects. */
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Copies a key→value record (a plain object or a Map) with the values of the given keys masked,
+ * recursively through nested records and lists. Other objects (numbers kept as text, form data) are kept.
+ */
 export function maskRecord(value: unknown, keys: readonly string[]): unknown {
+  const masked = (k: string, v: unknown) =>
+    keys.includes(k) && v !== null && v !== undefined ? MASK : maskRecord(v, keys);
   if (Array.isArray(value)) return value.map((v) => maskRecord(v, keys));
-  if (value !== null && typeof value === 'object') {
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    for (const [k, v] of value) out.set(k, typeof k === 'string' ? masked(k, v) : maskRecord(v, keys));
+    return out;
+  }
+  if (isPlainRecord(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = keys.includes(k) && v !== null && v !== undefined ? MASK : maskRecord(v, keys);
-    }
+    for (const [k, v] of Object.entries(value)) out[k] = masked(k, v);
     return out;
   }
   return value;
+}
+
+/** Log text of a value in map notation: {key: value, list: [1, 2]}; texts unquoted, absent values as null. */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (value instanceof Map)
+    return `{${[...value].map(([k, v]) => `${String(k)}: ${mapText(v)}`).join(', ')}}`;
+  if (isPlainRecord(value))
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${mapText(v)}`)
+      .join(', ')}}`;
+  return String(value);
 }
 
 /**

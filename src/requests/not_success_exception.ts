@@ -1,0 +1,27 @@
+import { type JsonValue } from '../models/json';
+
+/**
+ * The one error request methods raise. A server refusal keeps the server's code, message and data;
+ * every other failure carries only one of the fixed user messages. Views show `message` unchanged.
+ *
+ * Not an Error subclass on purpose: Error forces `message` to be a text, while a refusal without a
+ * message must stay without one (views then show their own default).
+ */
+export class NotSuccessException {
+  readonly name = 'NotSuccessException';
+
+  constructor(
+    readonly code?: number,
+    readonly message?: string,
+    readonly data?: JsonValue,
+  ) {}
+
+  /** A failure made by the app itself (a fixed user message, no code, no data). */
+  static ofMessage(message: string): NotSuccessException {
+    return new NotSuccessException(undefined, message);
+  }
+
+  toString(): string {
+    return `NotExpectedException{respData: ${this.message ?? null}}`;
+  }
+}
