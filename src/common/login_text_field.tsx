@@ -50,7 +50,7 @@ export function LoginTextField(props: {
           testID={props.testID}
           style={[styles.input, { fontSize: AppTheme.setSp(16) }]}
           value={text}
-          onChangeText={(next) => (controller.text = withoutSpaces(next))}
+          onChangeText={(next) => controller.setText(withoutSpaces(next))}
           placeholder={props.hintText}
           placeholderTextColor={AppTheme.sub2TitleColor}
           keyboardType={KEYBOARDS[props.keyboardType ?? 'text']}

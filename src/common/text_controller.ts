@@ -19,6 +19,11 @@ export class TextController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Same as assigning `text`; for callers that hold the controller as a prop. */
+  setText(next: string): void {
+    this.text = next;
+  }
+
   clear(): void {
     this.text = '';
   }
