@@ -47,7 +47,9 @@ export function jumpToMainMine(_context: RouteContext): void {
 const URI = /^([A-Za-z][A-Za-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
 
 /** Scheme, host and first value of each query key of an absolute URI; null when the text has no scheme. */
-export function parseLink(link: string): { scheme: string; host: string; query: Record<string, string> } | null {
+export function parseLink(
+  link: string,
+): { scheme: string; host: string; query: Record<string, string> } | null {
   const match = URI.exec(link);
   if (!match) return null;
   const authority = match[2] ?? '';

@@ -15,7 +15,11 @@ export interface BottomTabItem {
 }
 
 /** A fixed bar: every label always shown, items never shift. */
-export function BottomTabBar(props: { items: BottomTabItem[]; index: number; onTap: (index: number) => void }) {
+export function BottomTabBar(props: {
+  items: BottomTabItem[];
+  index: number;
+  onTap: (index: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
@@ -41,7 +45,10 @@ export function BottomTabBar(props: { items: BottomTabItem[]; index: number; onT
             <Text
               style={[
                 styles.label,
-                { fontSize: AppTheme.setSp(11), color: selected ? AppTheme.mainColor : AppTheme.subTitleColor },
+                {
+                  fontSize: AppTheme.setSp(11),
+                  color: selected ? AppTheme.mainColor : AppTheme.subTitleColor,
+                },
               ]}
             >
               {item.label}

@@ -5,7 +5,10 @@
 export function htmlOfDataUrl(url: string): string | null {
   const match = /^data:([^,]*),(.*)$/s.exec(url);
   if (!match) return null;
-  const meta = match[1].toLowerCase().split(';').map((s) => s.trim());
+  const meta = match[1]
+    .toLowerCase()
+    .split(';')
+    .map((s) => s.trim());
   if (meta[0] !== 'text/html') return null;
   const body = match[2];
   try {
