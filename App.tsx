@@ -5,7 +5,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost, ROOT_ALERT_HOST } from './src/common/custom_alert';
 import { ScreenUtil } from './src/common/screen_util';
+import { ToastOverlay } from './src/common/toast_overlay';
 import { AppTheme } from './src/config/app_theme';
 import { RootNavigator } from './src/routes/root_navigator';
 import { Routes } from './src/routes/routes';
@@ -24,7 +26,7 @@ const navigationTheme: Theme = {
 
 const documentTitle = { formatter: () => 'Lumiva' };
 
-/** The root view: screen adaptation, then the app's page stack. */
+/** The root view: screen adaptation, the page stack, and the toast overlay above pages and dialogs. */
 export function MyApp() {
   const { width, height } = useWindowDimensions();
   // The adapter is refreshed before anything below is built.
@@ -44,6 +46,8 @@ export function MyApp() {
           >
             <RootNavigator />
           </NavigationContainer>
+          <AlertHost hostKey={ROOT_ALERT_HOST} />
+          <ToastOverlay />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,6 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 
 import { MyApp } from './App';
+import { registerDevRoutes } from './src/routes/dev_routes';
 import { configureRoutes } from './src/routes/route_handlers';
 import { Routes } from './src/routes/routes';
 import { installTestHooks } from './src/routes/test_hooks';
@@ -13,6 +14,7 @@ const orientationLocked = ScreenOrientation.lockAsync(ScreenOrientation.Orientat
 );
 
 configureRoutes(Routes.router);
+registerDevRoutes(Routes.router);
 installTestHooks();
 
 function Root() {

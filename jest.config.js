@@ -6,7 +6,11 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   // The preset resolves axios to its browser build, whose only transports (XHR, fetch) Jest lacks or
   // fakes. The Node build adds its http transport, which the app's client picks where XHR is missing.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // Bundled HTML pages are assets; tests read them through a mocked asset loader.
+    '\\.html$': '<rootDir>/test/html_asset_stub.js',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|lossless-json))',
   ],

@@ -20,3 +20,14 @@ jest.mock('expo-crypto', () => {
     randomUUID: () => webcrypto.randomUUID(),
   };
 });
+// expo-secure-store's native module is an empty automock in Jest; keep values in memory instead.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+    isAvailableAsync: async () => true,
+    __values: values,
+  };
+});

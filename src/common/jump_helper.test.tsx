@@ -14,6 +14,12 @@ import {
   takePendingMallTabEvent,
 } from './jump_helper';
 
+// The real launch page checks versions and replaces itself; these tests drive the stack themselves.
+jest.mock('../pages/launch/launch_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LaunchPage: () => <View testID="page-LaunchPage" /> };
+});
+
 function stack(): string[] {
   return Routes.navigatorKey.getRootState()!.routes.map((r) => r.name);
 }

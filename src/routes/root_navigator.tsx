@@ -3,6 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { ParamListBase } from '@react-navigation/native';
 
+import { AlertHost } from '../common/custom_alert';
 import { AppTheme } from '../config/app_theme';
 import { DIRECT_PAGE_SCREEN, NOT_FOUND_SCREEN, Routes, ScreenParams, TransitionType } from './routes';
 
@@ -56,7 +57,16 @@ const screenOptions = ({ route }: { route: { params?: object } }) => {
 export function RootNavigator() {
   const names = Routes.router.names;
   return (
-    <Stack.Navigator initialRouteName={Routes.launch} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={Routes.launch}
+      screenOptions={screenOptions}
+      // Each page draws its own dialogs, so a page pushed from a dialog covers it.
+      screenLayout={({ children, route, navigation, options }) => (
+        <AlertHost hostKey={route.key} navigation={navigation} gestureEnabled={options.gestureEnabled}>
+          {children}
+        </AlertHost>
+      )}
+    >
       {names.map((name) => (
         <Stack.Screen
           key={name}

@@ -2,6 +2,8 @@ import React from 'react';
 
 import { toBoolean } from '../common/string_helper';
 import { ComingSoonPage } from '../pages/coming_soon_page';
+import { LaunchPage } from '../pages/launch/launch_page';
+import { LoginPage } from '../pages/login/login_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
@@ -35,8 +37,8 @@ export function configureRoutes(router: AppRouter): void {
     return null;
   };
   const table: [string, RouteHandler][] = [
-    [Routes.launch, page('LaunchPage')],
-    [Routes.login, page('LoginPage')],
+    [Routes.launch, () => <LaunchPage />],
+    [Routes.login, () => <LoginPage />],
     [Routes.regist, page('RegistPage')],
     [
       Routes.registSucceed,

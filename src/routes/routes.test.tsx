@@ -7,6 +7,12 @@ import { Logger } from '../common/logger';
 import { configureRoutes } from './route_handlers';
 import { Routes } from './routes';
 
+// The real launch page checks versions and replaces itself; these tests drive the stack themselves.
+jest.mock('../pages/launch/launch_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LaunchPage: () => <View testID="page-LaunchPage" /> };
+});
+
 function argOf(key: string): unknown {
   return JSON.parse(String(screen.getByTestId(`arg-${key}`).props.children));
 }

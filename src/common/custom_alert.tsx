@@ -1,0 +1,336 @@
+import React, {
+  createContext,
+  Fragment,
+  ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppTheme } from '../config/app_theme';
+import type { RouteContext } from '../routes/routes';
+import { Routes } from '../routes/routes';
+import { ScreenUtil } from './screen_util';
+
+/** The host of dialogs shown when no page can take them (before the page stack is up). */
+export const ROOT_ALERT_HOST = '__root';
+
+interface AlertEntry {
+  id: number;
+  hostKey: string;
+  content: ReactNode;
+  actions: readonly ReactNode[];
+  dismissible: boolean;
+  resolve: (value: unknown) => void;
+}
+
+let entries: readonly AlertEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const mountedHosts = new Set<string>();
+
+function publish(next: readonly AlertEntry[]) {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function close(id: number, value: unknown) {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  publish(entries.filter((e) => e.id !== id));
+  entry.resolve(value === undefined ? null : value);
+}
+
+/** The page on top of the stack, whose host draws the dialog. */
+function targetHost(context: RouteContext): string {
+  let key: string | undefined;
+  if (context) {
+    const state = context.getState();
+    key = state?.routes[state.index]?.key;
+  } else if (Routes.navigatorKey.isReady()) {
+    key = Routes.navigatorKey.getCurrentRoute()?.key;
+  }
+  return key !== undefined && mountedHosts.has(key) ? key : ROOT_ALERT_HOST;
+}
+
+/**
+ * The app's dialog: the content above the actions (two side by side, any other number one per row).
+ * Answers the value its action closed it with, or null when it was closed without an answer (a tap
+ * outside, the back action, or its page leaving the stack); callers act only on an explicit answer.
+ *
+ * The dialog is drawn inside the page on top of the stack (not as a native modal), so a page opened
+ * from the dialog covers it, and the toasts stay above it.
+ * `dismissible: false` keeps it up on a tap outside or the back action, so only an action closes it.
+ */
+export function showCustomAlert<T = unknown>(
+  context: RouteContext,
+  content: ReactNode,
+  actions: readonly ReactNode[] = [],
+  options: { dismissible?: boolean } = {},
+): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const entry: AlertEntry = {
+      id: nextId++,
+      hostKey: targetHost(context),
+      content,
+      actions,
+      dismissible: options.dismissible ?? true,
+      resolve: resolve as (value: unknown) => void,
+    };
+    publish([...entries, entry]);
+  });
+}
+
+const AlertCloseContext = createContext<((value?: unknown) => void) | null>(null);
+
+/** Inside a dialog's content or actions: closes that dialog with the given answer (none: null). */
+export function useAlertClose(): (value?: unknown) => void {
+  const closeAlert = useContext(AlertCloseContext);
+  return closeAlert ?? (() => undefined);
+}
+
+/** The common dialog text: centred, font 18, 30 around. */
+export function AlertMessage(props: { text: string; testID?: string }) {
+  return (
+    <Text testID={props.testID} style={[styles.message, { fontSize: AppTheme.setSp(18) }]}>
+      {props.text}
+    </Text>
+  );
+}
+
+/**
+ * A text action filling its slot; closes the dialog with `value` (omitted: no answer).
+ * `cancel` gives the cancelling look (sub1TitleColor), otherwise mainColor.
+ */
+export function AlertAction(props: {
+  title: string;
+  value?: unknown;
+  cancel?: boolean;
+  textStyle?: TextStyle;
+  onPress?: () => void;
+}) {
+  const closeAlert = useAlertClose();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.action}
+      onPress={() => {
+        props.onPress?.();
+        closeAlert(props.value);
+      }}
+    >
+      <Text
+        style={[
+          styles.actionText,
+          {
+            fontSize: AppTheme.setSp(17),
+            color: props.cancel ? AppTheme.sub1TitleColor : AppTheme.mainColor,
+          },
+          props.textStyle,
+        ]}
+      >
+        {props.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The usual confirm: a centred message, then the cancelling and the confirming action; true only on confirm. */
+export async function showConfirmAlert(
+  context: RouteContext,
+  message: string,
+  options: { cancelText?: string; confirmText?: string } = {},
+): Promise<boolean> {
+  const answer = await showCustomAlert<boolean>(context, <AlertMessage text={message} />, [
+    <AlertAction key="cancel" title={options.cancelText ?? '取消'} value={false} cancel />,
+    <AlertAction key="confirm" title={options.confirmText ?? '确定'} value={true} />,
+  ]);
+  return answer === true;
+}
+
+function Divider() {
+  return <View style={styles.hDivider} testID="customAlertDivider" />;
+}
+
+/** The dialog's column; exported for layout tests. */
+export function CustomAlertBody(props: { content: ReactNode; actions: readonly ReactNode[] }) {
+  const { actions } = props;
+  const rowHeight = ScreenUtil.w(50);
+  return (
+    <View style={styles.dialog} testID="customAlert">
+      {props.content}
+      {actions.length > 0 ? <Divider /> : null}
+      {actions.length === 2 ? (
+        <View style={[styles.row, { height: rowHeight }]} testID="customAlertActionRow">
+          <View style={[styles.half, { height: rowHeight }]}>{actions[0]}</View>
+          <View style={[styles.vDivider, { height: rowHeight }]} testID="customAlertVDivider" />
+          <View style={[styles.half, { height: rowHeight }]}>{actions[1]}</View>
+        </View>
+      ) : (
+        actions.map((action, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider /> : null}
+            <View style={[styles.fullRow, { height: rowHeight }]} testID="customAlertActionRow">
+              {action}
+            </View>
+          </Fragment>
+        ))
+      )}
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function AlertLayer({ entry }: { entry: AlertEntry }) {
+  const { width } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver, isInteraction: false }).start();
+  }, [opacity]);
+  const closeWith = (value?: unknown) => close(entry.id, value);
+  // The toolkit's dialog: 40 in from the sides, at least 280 wide; rows with actions span it.
+  const maxWidth = Math.max(0, width - 80);
+  return (
+    <AlertCloseContext.Provider value={closeWith}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          accessibilityLabel="关闭对话框"
+          testID="customAlertBarrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => {
+            if (entry.dismissible) closeWith(null);
+          }}
+        />
+        <View style={styles.center} pointerEvents="box-none">
+          <View
+            style={{
+              maxWidth,
+              minWidth: Math.min(280, maxWidth),
+              width: entry.actions.length > 0 ? maxWidth : undefined,
+            }}
+          >
+            <CustomAlertBody content={entry.content} actions={entry.actions} />
+          </View>
+        </View>
+      </Animated.View>
+    </AlertCloseContext.Provider>
+  );
+}
+
+interface HostNavigation {
+  isFocused(): boolean;
+  setOptions(options: { gestureEnabled?: boolean }): void;
+}
+
+/**
+ * Draws the dialogs shown over one page. The page stack wraps every page in one (keyed by the page's
+ * route key); the root view keeps one more, keyed ROOT_ALERT_HOST, for dialogs shown before any page.
+ */
+export function AlertHost(props: {
+  hostKey: string;
+  navigation?: HostNavigation;
+  /** The page's own swipe-back setting, restored when its last dialog closes. */
+  gestureEnabled?: boolean;
+  children?: ReactNode;
+}) {
+  const { hostKey, navigation } = props;
+  const all = useSyncExternalStore(subscribe, () => entries);
+  const mine = all.filter((e) => e.hostKey === hostKey);
+  const showing = mine.length > 0;
+
+  useEffect(() => {
+    mountedHosts.add(hostKey);
+    return () => {
+      mountedHosts.delete(hostKey);
+      // A page leaving the stack closes its dialogs without an answer.
+      for (const entry of entries.filter((e) => e.hostKey === hostKey)) close(entry.id, null);
+    };
+  }, [hostKey]);
+
+  // The page's setting from before its first dialog, kept while dialogs are up.
+  const gestureBefore = useRef(props.gestureEnabled);
+  useEffect(() => {
+    if (!showing) gestureBefore.current = props.gestureEnabled;
+  });
+  useEffect(() => {
+    if (!showing) return;
+    const onBack = () => {
+      if (navigation && !navigation.isFocused()) return false;
+      const top = entries.filter((e) => e.hostKey === hostKey).pop();
+      if (!top) return false;
+      if (top.dismissible) close(top.id, null);
+      // Handled either way: the page under a dialog does not go back.
+      return true;
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    // No swipe-back of the page while its dialog is up.
+    navigation?.setOptions({ gestureEnabled: false });
+    return () => {
+      subscription.remove();
+      navigation?.setOptions({ gestureEnabled: gestureBefore.current ?? true });
+    };
+  }, [showing, hostKey, navigation]);
+
+  const layers = showing ? (
+    <View style={[StyleSheet.absoluteFill, styles.hostLayer]} pointerEvents="box-none">
+      {mine.map((entry) => (
+        <AlertLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  ) : null;
+  if (props.children === undefined) return layers;
+  return (
+    <View style={styles.fill} testID="alertHost">
+      {props.children}
+      {layers}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hostLayer: { zIndex: 1000, elevation: 1000 },
+  // The toolkit's barrier: black at 54 %.
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  hDivider: { height: 0.5, backgroundColor: AppTheme.lineColor },
+  vDivider: { width: 0.5, backgroundColor: AppTheme.lineColor },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  fullRow: { alignSelf: 'stretch' },
+  message: { padding: 30, textAlign: 'center', color: AppTheme.titleColor },
+  action: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontWeight: '400' },
+});

@@ -1,0 +1,260 @@
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  FlatList,
+  FlatListProps,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { LoadMode, RefreshController, RefreshMode } from './refresh_controller';
+import type { RefresherConfig } from './refresher';
+
+const OPEN_DURATION = 200;
+const RETRACT_DURATION = 300;
+
+/**
+ * Turns the finger's travel into the pull distance: it counts only while the list is at its top,
+ * from the point where the list reached it.
+ */
+class PullTracker {
+  private offset = 0;
+  private base = 0;
+  readonly native = Gesture.Native();
+  readonly pan;
+
+  constructor(private readonly controller: RefreshController) {
+    // Handlers are passed by reference: written inline, the bundler would turn them into worklets.
+    this.pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('refreshPan')
+      .activeOffsetY([-10, 10])
+      .simultaneousWithExternalGesture(this.native)
+      .onStart(this.handleStart)
+      .onUpdate(this.handleUpdate)
+      .onFinalize(this.handleEnd);
+  }
+
+  private viewport = 0;
+  private content = 0;
+
+  onScroll(offset: number) {
+    this.offset = offset;
+  }
+
+  onLayout(height: number) {
+    this.viewport = height;
+  }
+
+  onContentSize(height: number) {
+    this.content = height;
+  }
+
+  /** The last `extent` of the content (the footer) is on screen. */
+  endInView(extent: number): boolean {
+    return this.viewport > 0 && this.content > 0 && this.offset + this.viewport >= this.content - extent;
+  }
+
+  private readonly handleStart = (e: { translationY: number }) => {
+    this.base = this.offset > 0 ? e.translationY : 0;
+  };
+
+  private readonly handleUpdate = (e: { translationY: number }) => {
+    if (!this.controller.canPull) return;
+    if (this.offset > 0 && this.controller.pulledExtent === 0) {
+      this.base = e.translationY;
+      return;
+    }
+    this.controller.drag(e.translationY - this.base);
+  };
+
+  private readonly handleEnd = () => this.controller.release();
+}
+
+export type RefreshListViewProps<T> = FlatListProps<T> & {
+  controller: RefreshController;
+  /** Called when a pull is released beyond the trigger distance. */
+  onRefresh?: () => unknown;
+  /** Called when the end of the list comes into view while more data exists. */
+  onLoad?: () => unknown;
+  /** RefresherHeader(); without it the list cannot be pulled. */
+  header?: RefresherConfig<RefreshMode>;
+  /** RefresherFooter(); without it the list loads no further pages. */
+  footer?: RefresherConfig<LoadMode>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A FlatList with the app's pull-to-refresh header and load-more footer. The pull is measured by a
+ * pan gesture that runs alongside the list's own scrolling, so it behaves alike on Android, iOS and
+ * the web; the footer asks for the next page from onEndReached.
+ */
+export function RefreshListView<T>(props: RefreshListViewProps<T>) {
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    header,
+    footer,
+    containerStyle,
+    testID,
+    onScroll,
+    onEndReached,
+    ListFooterComponent,
+    ...listProps
+  } = props;
+  useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.version,
+  );
+
+  const handlers = useRef({ onRefresh, onLoad });
+  useEffect(() => {
+    handlers.current = { onRefresh, onLoad };
+  });
+  const hasHeader = header !== undefined && onRefresh !== undefined;
+  const hasFooter = footer !== undefined && onLoad !== undefined;
+  const trigger = header?.triggerDistance ?? 70;
+  useEffect(() => {
+    controller.attach(
+      hasHeader ? () => handlers.current.onRefresh?.() : null,
+      hasFooter ? () => handlers.current.onLoad?.() : null,
+      trigger,
+    );
+  }, [controller, hasHeader, hasFooter, trigger]);
+
+  // How much of the header shows: the pull while dragging, the extent while refreshing.
+  const headerExtent = header?.extent ?? 60;
+  const [shown] = useState(() => new Animated.Value(0));
+  const mode = controller.refreshMode;
+  const pulled = controller.pulledExtent;
+  useEffect(() => {
+    if (mode === RefreshMode.drag) {
+      shown.stopAnimation();
+      shown.setValue(pulled);
+    } else if (mode === RefreshMode.armed || mode === RefreshMode.refresh) {
+      Animated.timing(shown, {
+        toValue: headerExtent,
+        duration: OPEN_DURATION,
+        useNativeDriver: false,
+        isInteraction: false,
+      }).start();
+    } else if (mode === RefreshMode.refreshed) {
+      controller.retracting();
+    } else if (mode === RefreshMode.done) {
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: RETRACT_DURATION,
+        useNativeDriver: false,
+        isInteraction: false,
+      }).start(({ finished }) => {
+        if (finished) controller.retracted();
+      });
+    } else {
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: OPEN_DURATION,
+        useNativeDriver: false,
+        isInteraction: false,
+      }).start();
+    }
+  }, [mode, pulled, headerExtent, shown, controller]);
+
+  const [tracker] = useState(() => new PullTracker(controller));
+  const rows = listProps.data?.length ?? 0;
+  const footerExtent = footer?.extent ?? 60;
+  // The list's own end-reached event misses a list shorter than its view, so the footer coming
+  // into view is also checked on every scroll, layout and content change.
+  const loadIfEndShown = () => {
+    if (hasFooter && rows > 0 && tracker.endInView(footerExtent)) controller.endReached();
+  };
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    tracker.onScroll(event.nativeEvent.contentOffset.y);
+    loadIfEndShown();
+    onScroll?.(event);
+  };
+  const handleEndReached = (info: { distanceFromEnd: number }) => {
+    if (hasFooter && rows > 0) controller.endReached();
+    onEndReached?.(info);
+  };
+  const ownFooter =
+    hasFooter && rows > 0
+      ? footer.builder({
+          mode: controller.loadMode,
+          pulledExtent: 0,
+          triggerDistance: footer.triggerDistance,
+          extent: footer.extent,
+          noMore: controller.loadNoMore,
+        })
+      : null;
+  const pageFooter =
+    ListFooterComponent == null ? null : React.isValidElement(ListFooterComponent) ? (
+      ListFooterComponent
+    ) : (
+      <ListFooterComponent />
+    );
+
+  return (
+    <GestureDetector gesture={tracker.pan}>
+      <View style={[styles.fill, containerStyle]} testID={testID}>
+        {hasHeader ? (
+          <Animated.View style={[styles.headerArea, { height: shown }]} testID="refresherHeaderArea">
+            {header.builder({
+              mode,
+              pulledExtent: pulled,
+              triggerDistance: header.triggerDistance,
+              extent: header.extent,
+              noMore: controller.refreshNoMore,
+            })}
+          </Animated.View>
+        ) : null}
+        <GestureDetector gesture={tracker.native}>
+          <FlatList
+            bounces={false}
+            overScrollMode="never"
+            scrollEventThrottle={16}
+            onEndReachedThreshold={0.1}
+            {...listProps}
+            // The list stands still while the pull moves it.
+            scrollEnabled={listProps.scrollEnabled !== false && !(mode === RefreshMode.drag && pulled > 0)}
+            onScroll={handleScroll}
+            onEndReached={handleEndReached}
+            onLayout={(event) => {
+              tracker.onLayout(event.nativeEvent.layout.height);
+              loadIfEndShown();
+              listProps.onLayout?.(event);
+            }}
+            onContentSizeChange={(width, height) => {
+              tracker.onContentSize(height);
+              loadIfEndShown();
+              listProps.onContentSizeChange?.(width, height);
+            }}
+            ListFooterComponent={
+              pageFooter || ownFooter ? (
+                <>
+                  {pageFooter}
+                  {ownFooter}
+                </>
+              ) : null
+            }
+          />
+        </GestureDetector>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The indicator box sits on the area's bottom edge; what does not fit is cut off at the top.
+  headerArea: { overflow: 'hidden', justifyContent: 'flex-end' },
+});

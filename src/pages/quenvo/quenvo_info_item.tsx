@@ -1,0 +1,85 @@
+import React, { ReactNode } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ScreenUtil } from '../../common/screen_util';
+import { AppTheme } from '../../config/app_theme';
+
+/** The rounded forward arrow at the end of a row. */
+function ForwardArrow(props: { size: number; color: string }) {
+  return (
+    <Svg testID="infoItemArrow" width={props.size} height={props.size} viewBox="0 0 24 24">
+      <Path
+        d="M8.5 4.5 L15.5 12 L8.5 19.5"
+        stroke={props.color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** A settings-style row: icon, title, then on the right the info text, a suffix and an arrow. */
+export function QuenvoInfoItem(props: {
+  title: string;
+  icon?: ImageSourcePropType | null;
+  info?: string | null;
+  infoStyle?: TextStyle;
+  suffix?: ReactNode;
+  showArrow?: boolean;
+  showLine?: boolean;
+  onTap?: () => void;
+  /** Row height without the line; default 55 design units. */
+  height?: number;
+  testID?: string;
+}) {
+  const margin = AppTheme.margin;
+  const hasIcon = props.icon != null;
+  const showLine = props.showLine ?? true;
+  return (
+    <View testID={props.testID}>
+      <Pressable
+        testID={props.testID ? `${props.testID}-row` : 'infoItemRow'}
+        onPress={props.onTap}
+        style={[styles.row, { height: props.height ?? ScreenUtil.w(55), paddingHorizontal: margin }]}
+      >
+        {hasIcon ? (
+          <>
+            <Image source={props.icon!} />
+            <View style={{ width: margin }} />
+          </>
+        ) : null}
+        <Text style={[styles.title, { fontSize: AppTheme.setSp(17) }]}>{props.title}</Text>
+        <View style={styles.flex} />
+        {props.info ? (
+          <Text style={[styles.title, { fontSize: AppTheme.setSp(17) }, props.infoStyle]}>{props.info}</Text>
+        ) : null}
+        {props.suffix}
+        {props.showArrow ? (
+          <>
+            <View style={{ width: 5 }} />
+            <ForwardArrow size={ScreenUtil.w(17)} color={AppTheme.sub2TitleColor} />
+          </>
+        ) : null}
+      </Pressable>
+      {showLine ? (
+        <View
+          testID="infoItemLine"
+          style={[
+            styles.line,
+            { marginLeft: ScreenUtil.w(hasIcon ? 48.5 : 1.5), marginRight: ScreenUtil.w(1.5) },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: AppTheme.titleColor },
+  flex: { flex: 1 },
+  line: { height: 0.5, backgroundColor: AppTheme.sub2TitleColor },
+});

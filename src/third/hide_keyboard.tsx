@@ -1,0 +1,18 @@
+import React, { ReactNode } from 'react';
+import { Keyboard, StyleProp, TextInput, View, ViewStyle } from 'react-native';
+
+/** A tap on the page outside its inputs takes the focus away, which hides the keyboard. */
+export function HideKeyboard(props: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View
+      style={props.style ?? { flex: 1 }}
+      // Buttons and inputs below claim their own touches first; this takes the rest.
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => {
+        if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+      }}
+    >
+      {props.children}
+    </View>
+  );
+}

@@ -1,0 +1,134 @@
+import React from 'react';
+import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { AlertAction, showCustomAlert } from '../../common/custom_alert';
+import { isVersionGreaterThan } from '../../common/string_helper';
+import { AppTheme } from '../../config/app_theme';
+import type { AppVersionModel } from '../../models/app_version_model';
+import { LoginHelper } from '../../pages/login/login_helper';
+import { AppPlatform } from '../../requests/app_platform';
+import { OtherRequest } from '../../requests/other_request';
+import { Routes, TransitionType, type RouteContext } from '../../routes/routes';
+import { ChangeNotifier } from '../base/change_notifier';
+
+export const TOO_OLD_TEXT = '当前版本太旧，需要更新。';
+/** A reply listing more versions than this means the installed one is too old to keep. */
+const MAX_VERSIONS_BEFORE_FORCED = 9;
+
+export interface UpdateOffer {
+  version: AppVersionModel;
+  force: boolean;
+  text: string;
+}
+
+/**
+ * The newest released version above the installed one, if any. Throws when a version text it must
+ * compare is malformed (the caller treats that like any failed check).
+ */
+export function chooseUpdate(versions: readonly AppVersionModel[], installed: string): UpdateOffer | null {
+  let chosen: AppVersionModel | null = null;
+  let force = false;
+  for (const entry of versions) {
+    if (entry.versionStatus !== 3) continue;
+    if (!isVersionGreaterThan(entry.versionNo ?? '', installed)) continue;
+    if (chosen === null || isVersionGreaterThan(entry.versionNo ?? '', chosen.versionNo ?? ''))
+      chosen = entry;
+    if (entry.forceUpdateFlag === 1) force = true;
+  }
+  if (chosen === null) return null;
+  let text = chosen.versionDesc ?? '';
+  if (versions.length > MAX_VERSIONS_BEFORE_FORCED) {
+    force = true;
+    text = TOO_OLD_TEXT;
+  }
+  return { version: chosen, force, text };
+}
+
+/** Only web links are opened from an update offer. */
+export function isUpdateLink(link: string | undefined): link is string {
+  return link !== undefined && /^https?:\/\//i.test(link);
+}
+
+function UpdateText(props: { text: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView style={{ maxHeight: height / 2 }} contentContainerStyle={styles.textBox}>
+      <Text style={[styles.text, { fontSize: AppTheme.setSp(18) }]}>{props.text}</Text>
+    </ScrollView>
+  );
+}
+
+/** The launch page's work: the version check, then the saved login, then the main tab page. */
+export class LaunchViewModel extends ChangeNotifier {
+  /** Set while a forced update keeps the app on the launch page. */
+  forcedUpdateLink: string | null = null;
+
+  initialize(context: RouteContext): void {
+    this.appInitialize(context);
+  }
+
+  appInitialize(context: RouteContext): void {
+    void this._appversion(context);
+  }
+
+  async _appversion(context: RouteContext): Promise<void> {
+    let offer: UpdateOffer | null;
+    try {
+      const versions = await OtherRequest.appVersionInfo();
+      const installed = await AppPlatform.get().versionName();
+      offer = chooseUpdate(versions, installed);
+      if (offer === null) {
+        await this._autoLogin(context);
+        return;
+      }
+      await this._showAlert(context, offer.force, offer.text, offer.version.appPath);
+    } catch {
+      await this._autoLogin(context);
+      return;
+    }
+    if (offer.force) {
+      this.forcedUpdateLink = isUpdateLink(offer.version.appPath) ? offer.version.appPath : null;
+      this.notifyListeners();
+      return;
+    }
+    await this._autoLogin(context);
+  }
+
+  async _showAlert(
+    context: RouteContext,
+    force: boolean,
+    text: string,
+    link: string | undefined,
+  ): Promise<void> {
+    const action = { fontSize: AppTheme.setSp(17), fontWeight: '400' as const };
+    const actions = [
+      ...(force ? [] : [<AlertAction key="cancel" title="取消" value={false} cancel textStyle={action} />]),
+      <AlertAction key="update" title="立即更新" value={true} textStyle={action} />,
+    ];
+    // A forced update cannot be waved away by a tap outside or the back button.
+    const answer = await showCustomAlert<boolean>(context, <UpdateText text={text} />, actions, {
+      dismissible: !force,
+    });
+    if (answer === true) await LaunchViewModel.openUpdateLink(link);
+  }
+
+  /** Opens the update link when it is a web link the platform can open; the app does not wait for it. */
+  static async openUpdateLink(link: string | undefined): Promise<void> {
+    if (!isUpdateLink(link)) return;
+    try {
+      if (await Linking.canOpenURL(link)) void Linking.openURL(link).catch(() => undefined);
+    } catch {
+      // A link the platform cannot open does nothing.
+    }
+  }
+
+  async _autoLogin(context: RouteContext): Promise<void> {
+    await LoginHelper.autoLogin();
+    void Routes.navigateTo(context, Routes.mainTab, { replace: true, transition: TransitionType.fadeIn });
+  }
+}
+
+const styles = StyleSheet.create({
+  textBox: { paddingHorizontal: 20, paddingVertical: 24 },
+  text: { fontWeight: '400', color: AppTheme.titleColor, textAlign: 'left' },
+});

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setUpApiServer } from '../../../test/api_fixture';
+import { DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
+import { LoginManager } from '../../config/login_manager';
+import { SAVE_LAST_LOGIN_PHONE_KEY } from '../../pages/login/login_helper';
+import { Routes } from '../../routes/routes';
+import { BAD_PHONE, LoginViewModel } from './login_view_model';
+
+jest.mock('../../common/toast', () => ({
+  showMsgToast: jest.fn(),
+  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
+}));
+jest.mock('../../common/custom_alert', () => ({
+  showCustomAlert: jest.fn(async () => null),
+  AlertAction: () => null,
+  AlertMessage: () => null,
+}));
+/* eslint-disable @typescript-eslint/no-require-imports */
+const toast = require('../../common/toast') as {
+  showMsgToast: jest.Mock;
+  showCircularProgressIndicatorToast: jest.Mock;
+};
+const alert = require('../../common/custom_alert') as { showCustomAlert: jest.Mock };
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const UNKNOWN_PHONE = '13600136000';
+
+describe('LoginViewModel', () => {
+  const api = setUpApiServer();
+  let model: LoginViewModel;
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    model = new LoginViewModel();
+  });
+  afterEach(() => model.dispose());
+
+  const sentPaths = () => api.server.requests.map((r) => r.path);
+
+  it('prefills the last phone and lights the button only with both rows and the agreement', async () => {
+    await AsyncStorage.setItem(SAVE_LAST_LOGIN_PHONE_KEY, DEV_USER_PHONE);
+    model.initialize();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(model.phoneController.text).toBe(DEV_USER_PHONE);
+    expect(model.loginEnable).toBe(false);
+    model.checkCountController.text = '1';
+    expect(model.loginEnable).toBe(false);
+    model.userAgreementChange();
+    expect(model.loginEnable).toBe(true);
+    model.phoneController.text = '';
+    expect(model.loginEnable).toBe(false);
+  });
+
+  it('a mode switch empties the second row, clears the message, dims the button and keeps the phone', () => {
+    model.initialize();
+    model.phoneController.text = DEV_USER_PHONE;
+    model.checkCountController.text = '123';
+    model.userAgreementChange();
+    model.message = '错了';
+    model.loginModelChange();
+    expect([model.passwordMode, model.checkCountController.text, model.message, model.loginEnable]).toEqual([
+      true,
+      '',
+      null,
+      false,
+    ]);
+    expect(model.phoneController.text).toBe(DEV_USER_PHONE);
+    expect(model.agree).toBe(true);
+  });
+
+  it('refuses a phone beginning 12 before any request, for the code and for the login', async () => {
+    model.initialize();
+    model.phoneController.text = '12800138000';
+    const before = api.server.requests.length;
+    await expect(model.getCheckCode(null)).resolves.toBe(false);
+    expect(toast.showMsgToast).toHaveBeenCalledWith(BAD_PHONE);
+    await model.login(null);
+    expect(model.message).toBe(BAD_PHONE);
+    expect(api.server.requests.length).toBe(before);
+    expect(
+      toast.showCircularProgressIndicatorToast.mock.results.every(
+        (r) => r.value.dismiss.mock.calls.length === 1,
+      ),
+    ).toBe(true);
+  });
+
+  it('an unknown phone opens the register alert, sends nothing and leaves the button idle', async () => {
+    model.initialize();
+    model.phoneController.text = UNKNOWN_PHONE;
+    await expect(model.getCheckCode(null)).resolves.toBe(false);
+    expect(alert.showCustomAlert).toHaveBeenCalledTimes(1);
+    expect(sentPaths()).not.toContain('appsystemServer/userSms/sendSmsValidCode');
+  });
+
+  it('a known phone gets a code and starts the lock; a refused send still starts it', async () => {
+    model.initialize();
+    model.phoneController.text = DEV_USER_PHONE;
+    await expect(model.getCheckCode(null)).resolves.toBe(true);
+    expect(sentPaths()).toContain('appsystemServer/userSms/sendSmsValidCode');
+    Object.assign(api.server.faults, { refuseCode: 500, path: 'appsystemServer/userSms/sendSmsValidCode' });
+    await expect(model.getCheckCode(null)).resolves.toBe(true);
+    expect(toast.showMsgToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs in by password and closes the page; a wrong password shows the server message', async () => {
+    const pop = jest.spyOn(Routes, 'pop').mockImplementation(() => {});
+    model.initialize();
+    model.loginModelChange();
+    model.phoneController.text = DEV_USER_PHONE;
+    model.checkCountController.text = 'wrong';
+    await model.login(null);
+    expect(model.message).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+    model.checkCountController.text = DEV_PASSWORD;
+    await model.login(null);
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(LoginManager._getInstance().tokenModel).not.toBeNull();
+    pop.mockRestore();
+  });
+});
