@@ -1,9 +1,13 @@
+import { innerUrlJump } from '../common/jump_helper';
+import { LoginManager } from '../config/login_manager';
 import { Settings } from '../config/settings';
+import { LoginHelper } from '../pages/login/login_helper';
 import { Routes } from './routes';
 
 /**
- * Development and browser-test builds expose navigation to the page's script, so a browser
- * test can open a route by name. Release builds have no such hook.
+ * Development and browser-test builds expose a few app operations to the page's script, so a browser
+ * test can open a route by name, follow a server link or log in without the login page. Release builds
+ * have no such hook.
  */
 export function installTestHooks(): void {
   if (!(__DEV__ || Settings.e2e)) return;
@@ -13,5 +17,9 @@ export function installTestHooks(): void {
     },
     pop: (result?: unknown) => Routes.pop(null, result),
     currentRoute: () => Routes.navigatorKey.getCurrentRoute()?.name ?? null,
+    stack: () => Routes.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
+    openLink: (link: string) => innerUrlJump(link, null),
+    login: (phone: string, password: string) => LoginHelper.login(phone, password, true),
+    isLoggedIn: () => LoginManager._getInstance().tokenModel !== null,
   };
 }
