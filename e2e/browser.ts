@@ -60,3 +60,27 @@ export async function shot(page: Page, name: string) {
 }
 
 export const exists = existsSync;
+
+/** Sets development-server switches (fault switches, versionMode, payResult) for the next requests. */
+export async function setServer(switches: Record<string, unknown>): Promise<void> {
+  const base = process.env.E2E_API_URL!.replace(/api\/$/, '');
+  const response = await fetch(`${base}__dev/faults`, { method: 'POST', body: JSON.stringify(switches) });
+  if (!response.ok) throw new Error(`setting ${JSON.stringify(switches)} failed: ${await response.text()}`);
+}
+
+/** Puts the development server's world and switches back to their seeded state. */
+export async function resetServer(): Promise<void> {
+  const base = process.env.E2E_API_URL!.replace(/api\/$/, '');
+  await fetch(`${base}__dev/reset`, { method: 'POST' });
+}
+
+/** Calls one of the app's test hooks and answers its (awaited) result. */
+export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) =>
+      (globalThis as unknown as { __lumiva: Record<string, (...x: unknown[]) => unknown> }).__lumiva[
+        n as string
+      ](...(a as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
+}

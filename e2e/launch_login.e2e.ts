@@ -1,0 +1,134 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot } from './browser';
+
+const PHONE = '13800138000';
+const PASSWORD = 'lumiva123';
+const SMS_CODE = '123456';
+
+describe('launch, version check and login', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+  afterEach(async () => {
+    await page?.context().close();
+  });
+
+  async function mainTabShown() {
+    await page.getByTestId('page-MainTabPage').waitFor();
+  }
+
+  it('without a newer version goes on to the main tab', async () => {
+    page = await openApp(browser);
+    await mainTabShown();
+    expect(await hook(page, 'stack')).toEqual(['mainTab']);
+    await shot(page, 'launch-main-tab');
+  });
+
+  it('an optional update can be cancelled', async () => {
+    await setServer({ versionMode: 'optional' });
+    page = await openApp(browser);
+    await page.getByText('立即更新').waitFor();
+    expect(await page.getByText('取消').count()).toBe(1);
+    await shot(page, 'launch-update-optional');
+    await page.getByText('取消').click();
+    await mainTabShown();
+  });
+
+  it('a forced update cannot be dismissed and leaves a way to update', async () => {
+    await setServer({ versionMode: 'forced' });
+    page = await openApp(browser);
+    const update = page.getByText('立即更新');
+    await update.waitFor();
+    expect(await page.getByText('取消').count()).toBe(0);
+    await page.mouse.click(10, 10); // outside the dialog
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('customAlert').count()).toBe(1);
+    await shot(page, 'launch-update-forced');
+    const popup = page.context().waitForEvent('page');
+    await update.click();
+    const opened = await popup;
+    expect(opened.url()).toContain('/static/pages/download.html');
+    await opened.close();
+    await page.getByTestId('customAlert').waitFor({ state: 'detached' });
+    expect(await hook(page, 'currentRoute')).toBe('launch');
+    expect(await page.getByText('立即更新').count()).toBe(1);
+  });
+
+  it('too many versions force the update with the "too old" text', async () => {
+    await setServer({ versionMode: 'manyVersions' });
+    page = await openApp(browser);
+    await page.getByText('当前版本太旧，需要更新。').waitFor();
+    expect(await page.getByText('取消').count()).toBe(0);
+  });
+
+  it('logs in by password, shows the server message for a wrong one, and stays logged in after a reload', async () => {
+    page = await openApp(browser);
+    await mainTabShown();
+    await navigate(page, 'login');
+    const login = page.getByTestId('page-LoginPage');
+    await login.waitFor();
+    await page.getByTestId('loginModeSwitch').click();
+    await page.getByTestId('loginPhone').fill(PHONE);
+    await page.getByTestId('loginPassword').fill('wrong-pass');
+    await page.getByTestId('loginAgree').click();
+    await shot(page, 'login-password');
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('loginMessage').waitFor();
+    expect((await page.getByTestId('loginMessage').textContent())?.length).toBeGreaterThan(0);
+    expect(await hook(page, 'isLoggedIn')).toBe(false);
+
+    await page.getByTestId('loginPassword').fill(PASSWORD);
+    await page.getByTestId('loginButton').click();
+    await login.waitFor({ state: 'detached' });
+    expect(await hook(page, 'isLoggedIn')).toBe(true);
+    expect(await hook(page, 'currentRoute')).toBe('mainTab');
+
+    await page.reload();
+    await mainTabShown();
+    expect(await hook(page, 'isLoggedIn')).toBe(true);
+  });
+
+  it('logs in by SMS code', async () => {
+    page = await openApp(browser);
+    await mainTabShown();
+    await navigate(page, 'login');
+    await page.getByTestId('page-LoginPage').waitFor();
+    await shot(page, 'login-sms');
+    await page.getByTestId('loginPhone').fill(PHONE);
+    await page.getByTestId('loginGetCode').click();
+    await page.getByText('60s').or(page.getByText('59s')).first().waitFor();
+    await page.getByTestId('loginSmsCode').fill(SMS_CODE);
+    await page.getByTestId('loginAgree').click();
+    await page.getByTestId('loginButton').click();
+    await page.getByTestId('page-LoginPage').waitFor({ state: 'detached' });
+    expect(await hook(page, 'isLoggedIn')).toBe(true);
+  });
+
+  it.each([
+    ['https://example.com/news', 'webview'],
+    ['vontaqz://mall', 'mallTab'],
+    ['vontaqz://mallgoodsdetail?releaseId=5001&waresId=3001&skuId=7001', 'mallGoodsDetail'],
+    ['vontaqz://somewhere', 'comingSoon'],
+    ['ftp://example.com', 'comingSoon'],
+  ])('a banner link %s opens %s', async (link, route) => {
+    page = await openApp(browser);
+    await mainTabShown();
+    await hook(page, 'openLink', link);
+    await page.waitForFunction(
+      (r) =>
+        (globalThis as unknown as { __lumiva: { currentRoute(): string } }).__lumiva.currentRoute() === r,
+      route,
+    );
+  });
+});
