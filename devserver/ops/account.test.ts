@@ -55,6 +55,26 @@ describe('registration', () => {
     expect(user(fx, NEW_PHONE)).toBeUndefined();
   });
 
+  it('takes an avatar only as a text: no key means none, an explicit null is refused', async () => {
+    const fx = fixture();
+    await check(fx, NEW_PHONE);
+    const withAvatar = (headImage: string | null) =>
+      fx.call('appsystemServer/memUserInfo/register', {
+        json: {
+          phone: NEW_PHONE,
+          password: encryptForServer(fx.settings, 'abc12345'),
+          nickName: '西湖边的猫',
+          headImage,
+        },
+      });
+    const refused = await withAvatar(null);
+    expect(refused).toMatchObject({ code: 400, message: 'headImage不能为空' });
+    expect(user(fx, NEW_PHONE)).toBeUndefined();
+    const avatar = `${ORIGIN}/static/upload/1760000000000.jpg`;
+    expect((await withAvatar(avatar)).code).toBe(200);
+    expect(user(fx, NEW_PHONE)?.headImage).toBe(avatar);
+  });
+
   it('refuses a password that was not encrypted for this server', async () => {
     const fx = fixture();
     await check(fx, NEW_PHONE);

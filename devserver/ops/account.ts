@@ -152,7 +152,8 @@ export const accountOps: Operation[] = [
     checkLoginPassword(password);
     const nickName = b.text('nickName');
     checkNickName(nickName);
-    const headImage = b.has('headImage') ? b.nullableText('headImage') : null;
+    // No avatar is sent as no key at all; an explicit null is refused.
+    const headImage = b.has('headImage') ? b.text('headImage') : null;
     world.users.push({
       accountId: Math.max(0, ...world.users.map((u) => u.accountId)) + 1,
       phone,

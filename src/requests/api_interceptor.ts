@@ -44,9 +44,13 @@ export function authorizationValue(nowMs: number = Date.now()): string | null {
   return `${token.tokenHead} ${base64Utf8(token.token + String(Math.trunc(nowMs)))}`;
 }
 
+// A reply can carry the secret parameters as well (a refusal's data may echo them), so they are masked
+// there too, besides the reply's own token keys.
+const REPLY_MASKED_KEYS: readonly string[] = [...MASKED_REPLY_KEYS, ...MASKED_PARAM_KEYS];
+
 /** Masks reply keys holding credentials, at any depth, keeping member order and number texts. */
 function maskedReply(json: JsonValue): JsonValue {
-  return maskRecord(json, MASKED_REPLY_KEYS) as JsonValue;
+  return maskRecord(json, REPLY_MASKED_KEYS) as JsonValue;
 }
 
 export class ApiInterceptor {

@@ -396,4 +396,22 @@ describe('debug log', () => {
     expect(text).not.toContain('9876');
     expect(text).not.toContain(token.token);
   });
+
+  it('masks the secret parameters in the reply line too, wherever they occur', async () => {
+    logIn();
+    const data = {
+      password: 'pw-1',
+      rows: [{ validCode: 'vc-2', validCard: 'vd-3', phone: '138' }],
+      client_secret: 'cs-4',
+      token: 't-5',
+      refreshToken: 'r-6',
+    };
+    await api.setFaults({ refuseCode: 700, refuseData: data, path: INFO });
+    expect((await failure(userInfo)).code).toBe(700);
+    expect(api.log.filter((l) => l.startsWith('---api-response--->resp----->'))).toEqual([
+      '---api-response--->resp----->{"code":700,"message":"该手机号已注册","data":{"password":"******",' +
+        '"rows":[{"validCode":"******","validCard":"******","phone":"138"}],"client_secret":"******",' +
+        '"token":"******","refreshToken":"******"}}',
+    ]);
+  });
 });
