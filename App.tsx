@@ -11,6 +11,8 @@ import { ToastOverlay } from './src/common/toast_overlay';
 import { AppTheme } from './src/config/app_theme';
 import { RootNavigator } from './src/routes/root_navigator';
 import { Routes } from './src/routes/routes';
+import { ModelProvider } from './src/view_models/base/provider_widget';
+import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -51,6 +53,15 @@ export function MyApp() {
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The root view with the app's one cart model provided above it; the root does not dispose the model. */
+export function AppRoot(props: { cartModel: MallCartViewModel }) {
+  return (
+    <ModelProvider type={MallCartViewModel} model={props.cartModel}>
+      <MyApp />
+    </ModelProvider>
   );
 }
 

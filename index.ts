@@ -2,11 +2,12 @@ import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 
-import { MyApp } from './App';
+import { AppRoot } from './App';
 import { registerDevRoutes } from './src/routes/dev_routes';
 import { configureRoutes } from './src/routes/route_handlers';
 import { Routes } from './src/routes/routes';
 import { installTestHooks } from './src/routes/test_hooks';
+import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 
 // Portrait only; the first view waits for the platform's answer. Browsers may refuse the lock.
 const orientationLocked = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
@@ -17,6 +18,9 @@ configureRoutes(Routes.router);
 registerDevRoutes(Routes.router);
 installTestHooks();
 
+// The one cart model of the app, provided to every page and never disposed.
+const mallCartViewModel = new MallCartViewModel();
+
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -26,7 +30,7 @@ function Root() {
       live = false;
     };
   }, []);
-  return ready ? React.createElement(MyApp) : null;
+  return ready ? React.createElement(AppRoot, { cartModel: mallCartViewModel }) : null;
 }
 
 registerRootComponent(Root);

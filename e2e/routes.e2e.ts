@@ -15,18 +15,19 @@ describe('named routes in the browser', () => {
   });
 
   it('hands a page its parameters unchanged', async () => {
+    // The goods page asks the server for exactly the ids it was given.
+    const asked = page.waitForRequest((r) => r.url().includes('releaseWare/waresDetail'));
     await navigate(page, 'mallGoodsDetail', { releaseId: 12, waresId: 5, skuId: 7 });
-    const detail = page.getByTestId('page-MallGoodsDetailPage');
-    await detail.waitFor();
-    expect(await detail.getByTestId('arg-releaseId').textContent()).toBe('12');
-    expect(await detail.getByTestId('arg-waresId').textContent()).toBe('5');
-    expect(await detail.getByTestId('arg-skuId').textContent()).toBe('7');
+    await page.getByTestId('page-MallGoodsDetailPage').waitFor();
+    const query = new URL((await asked).url()).searchParams;
+    expect([query.get('releaseId'), query.get('waresId'), query.get('skuId')]).toEqual(['12', '5', '7']);
 
+    // The results page shows its search text in its title box.
     const searchText = '福利卡 a&b=c?d+e/f%41';
     await navigate(page, 'mallSearchResult', { searchText });
     const result = page.getByTestId('page-MallSearchResultPage');
     await result.waitFor();
-    expect(JSON.parse((await result.getByTestId('arg-searchText').textContent())!)).toBe(searchText);
+    expect(await result.getByTestId('searchResultBox').textContent()).toBe(searchText);
     await shot(page, 'routes-params');
   });
 

@@ -15,6 +15,8 @@ export function AppBar(props: {
   leading?: ReactNode | null;
   actions?: ReactNode;
   backgroundColor?: string;
+  /** false: no shadow under the bar. */
+  shadow?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
@@ -35,7 +37,11 @@ export function AppBar(props: {
     );
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: props.backgroundColor ?? '#FFFFFF' }]}
+      style={[
+        styles.bar,
+        props.shadow === false ? styles.flat : null,
+        { paddingTop: insets.top, backgroundColor: props.backgroundColor ?? '#FFFFFF' },
+      ]}
     >
       <View style={styles.row}>
         <View style={styles.side}>{leading}</View>
@@ -61,6 +67,7 @@ const styles = StyleSheet.create({
     elevation: 0.5,
     zIndex: 1,
   },
+  flat: { shadowOpacity: 0, elevation: 0 },
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { width: 88, height: '100%', justifyContent: 'center' },
   actions: { alignItems: 'flex-end', paddingRight: 12 },

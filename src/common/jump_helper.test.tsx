@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../../App';
@@ -6,6 +6,8 @@ import { AppEvent } from '../config/app_event';
 import { configureRoutes } from '../routes/route_handlers';
 import { Routes } from '../routes/routes';
 import { bus } from '../third/event_bus';
+import { ModelProvider } from '../view_models/base/provider_widget';
+import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import {
   innerUrlJump,
   jumpToMainMine,
@@ -35,6 +37,9 @@ async function go(name: string, params?: Record<string, unknown>, replace = fals
   });
 }
 
+// The app's entry provides the one cart model above the root view; so do these tests.
+const cart = new MallCartViewModel();
+
 describe('jump helpers', () => {
   const heard: string[] = [];
   const onHome = () => heard.push('home');
@@ -51,7 +56,11 @@ describe('jump helpers', () => {
   });
   beforeEach(async () => {
     heard.length = 0;
-    render(<MyApp />);
+    render(
+      <ModelProvider type={MallCartViewModel} model={cart}>
+        <MyApp />
+      </ModelProvider>,
+    );
     await go(Routes.mainTab, undefined, true);
   });
   afterEach(() => jest.useRealTimers());
@@ -65,8 +74,9 @@ describe('jump helpers', () => {
     expect(heard).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(heard).toEqual(['home']);
-    // The mall page can still pick the tab up if it mounted late.
-    expect(takePendingMallTabEvent()).toBe(AppEvent.mallTabShowHome);
+    // The mall page took the asked-for tab when it mounted, so it is not lost if the event comes early.
+    const mall = within(screen.getByTestId('page-MallTabPage'));
+    expect(mall.getByTestId('tab-商城').props.accessibilityState).toEqual({ selected: true });
     expect(takePendingMallTabEvent()).toBeNull();
   });
 

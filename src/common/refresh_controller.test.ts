@@ -144,6 +144,24 @@ describe('RefreshController', () => {
     expect(c.loadMode).toBe(LoadMode.loaded);
   });
 
+  it('starts a refresh the app asks for only with a list attached, ending a load still shown', () => {
+    const idle = new RefreshController();
+    expect(idle.callRefresh()).toBe(false);
+    expect(idle.refreshMode).toBe(RefreshMode.inactive);
+
+    const { c, onRefresh, onLoad } = make();
+    c.endReached();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(c.callRefresh()).toBe(true);
+    expect([c.refreshMode, c.loadMode]).toEqual([RefreshMode.refresh, LoadMode.loaded]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // A second ask while the first runs starts nothing more.
+    expect(c.callRefresh()).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    c.finishRefresh();
+    expect(c.refreshMode).toBe(RefreshMode.refreshed);
+  });
+
   it('ignores pulls without a refresh callback and finishes with no task running', () => {
     const c = new RefreshController();
     const listener = jest.fn();

@@ -77,6 +77,20 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Starts a refresh the app asks for, as a released pull would: the header shows and the list's
+   * refresh runs. Answers false, doing nothing, while no list is attached. A load-more indicator
+   * still showing is ended first; a refresh already running is left to run.
+   */
+  callRefresh(): boolean {
+    if (!this.onRefresh) return false;
+    if (this.isRefreshing) return true;
+    if (this.loadMode === LoadMode.load) this.loadMode = LoadMode.loaded;
+    this.refreshNoMore = false;
+    this.startRefresh();
+    return true;
+  }
+
   // --- for the list view ---
 
   /** The list's callbacks; null turns pulling (or loading) off. */

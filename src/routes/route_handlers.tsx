@@ -4,6 +4,11 @@ import { toBoolean } from '../common/string_helper';
 import { ComingSoonPage } from '../pages/coming_soon_page';
 import { LaunchPage } from '../pages/launch/launch_page';
 import { LoginPage } from '../pages/login/login_page';
+import { HomePage } from '../pages/home/home_page';
+import { MallGoodsDetailPage } from '../pages/mall/mall_goods_detail_page';
+import { MallSearchPage } from '../pages/mall/mall_search_page';
+import { MallSearchResultPage } from '../pages/mall/mall_search_result_page';
+import { MallTabPage } from '../pages/mall/mall_tab_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
@@ -46,7 +51,7 @@ export function configureRoutes(router: AppRouter): void {
     ],
     [Routes.infoSetting, page('InfoSettingPage', (p) => ({ phone: first(p, 'phone') }))],
     [Routes.mainTab, () => <MainTabPage />],
-    [Routes.home, page('HomePage')],
+    [Routes.home, () => <HomePage />],
     [Routes.mine, page('MinePage')],
     [Routes.mineAddressList, page('MineAddressList')],
     [Routes.mineAddressEdit, page('MineAddressEdit')],
@@ -70,16 +75,18 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.messageCenter, page('MessageCenterPage')],
     [Routes.systemMessage, page('SystemMessagePage', (p) => ({ title: first(p, 'title') }))],
     [Routes.webview, (p) => <WebviewPage url={first(p, 'url')} title={first(p, 'title')} />],
-    [Routes.mallTab, page('MallTabPage')],
-    [Routes.mallSearch, page('MallSearchPage')],
-    [Routes.mallSearchResult, page('MallSearchResultPage', (p) => ({ searchText: first(p, 'searchText') }))],
+    [Routes.mallTab, () => <MallTabPage />],
+    [Routes.mallSearch, () => <MallSearchPage />],
+    [Routes.mallSearchResult, (p) => <MallSearchResultPage searchText={first(p, 'searchText')} />],
     [
       Routes.mallGoodsDetail,
-      page('MallGoodsDetailPage', (p) => ({
-        releaseId: int(p, 'releaseId'),
-        waresId: int(p, 'waresId'),
-        skuId: int(p, 'skuId'),
-      })),
+      (p) => (
+        <MallGoodsDetailPage
+          releaseId={int(p, 'releaseId')}
+          waresId={int(p, 'waresId')}
+          skuId={int(p, 'skuId')}
+        />
+      ),
     ],
     [Routes.orderMine, page('OrderMinePage', (p) => ({ index: int(p, 'index') }))],
     [Routes.orderConfirm, page('OrderConfirmPage')],

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 
 import { MyApp } from '../../App';
 import { Logger } from '../common/logger';
+import { MallRequest } from '../requests/mall_request';
+import { NotSuccessException } from '../requests/not_success_exception';
+import { ModelProvider } from '../view_models/base/provider_widget';
+import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { configureRoutes } from './route_handlers';
 import { Routes } from './routes';
 
@@ -26,6 +30,9 @@ async function open(name: string, params?: Record<string, unknown>) {
   return { done };
 }
 
+// The app's entry provides the one cart model above the root view; so do these tests.
+const cart = new MallCartViewModel();
+
 describe('Routes', () => {
   const lines: string[] = [];
   beforeAll(() => {
@@ -35,7 +42,11 @@ describe('Routes', () => {
   afterAll(() => Logger.setSinkForTests(null, false));
   beforeEach(async () => {
     lines.length = 0;
-    render(<MyApp />);
+    render(
+      <ModelProvider type={MallCartViewModel} model={cart}>
+        <MyApp />
+      </ModelProvider>,
+    );
     await act(async () => {});
   });
 
@@ -47,15 +58,21 @@ describe('Routes', () => {
   });
 
   it('opens mallGoodsDetail with its integers and logs the query', async () => {
+    const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
     await open(Routes.mallGoodsDetail, { releaseId: 12, waresId: 5, skuId: 7 });
     expect(screen.getByTestId('page-MallGoodsDetailPage')).toBeTruthy();
-    expect([argOf('releaseId'), argOf('waresId'), argOf('skuId')]).toEqual([12, 5, 7]);
+    // The page asks for the goods with the ids it was given.
+    expect(detail).toHaveBeenCalledWith(12, 5, 7);
     expect(lines).toContain('我是navigateTo传递的参数：?releaseId=12&waresId=5&skuId=7');
+    detail.mockRestore();
   });
 
   it('gives null for integer parameters that are missing or malformed', async () => {
+    const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
     await open(Routes.mallGoodsDetail, { releaseId: 'null', waresId: '12abc' });
-    expect([argOf('releaseId'), argOf('waresId'), argOf('skuId')]).toEqual([null, null, null]);
+    expect(screen.getByTestId('page-MallGoodsDetailPage')).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith(null, null, null);
+    detail.mockRestore();
   });
 
   it('logs a call without parameters with nothing after the colon', async () => {

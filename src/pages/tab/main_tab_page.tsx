@@ -6,6 +6,7 @@ import { AppEvent } from '../../config/app_event';
 import { AppTheme } from '../../config/app_theme';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
+import { HomePage } from '../home/home_page';
 import { PlaceholderPage } from '../placeholder_page';
 import { BottomTabBar, type BottomTabItem } from './bottom_tab_bar';
 
@@ -37,10 +38,7 @@ export function MainTabPage() {
   const navigation = useNavigation();
   const [barIndex, setBarIndex] = useState(0);
   // Both pages are created once, with the tab page.
-  const [pages] = useState(() => [
-    <PlaceholderPage key="home" name="HomePage" />,
-    <PlaceholderPage key="mine" name="MinePage" />,
-  ]);
+  const [pages] = useState(() => [<HomePage key="home" />, <PlaceholderPage key="mine" name="MinePage" />]);
 
   useEffect(() => {
     const showMine = () => setBarIndex(2);

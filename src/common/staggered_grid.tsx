@@ -1,0 +1,142 @@
+import React, { ReactNode, useCallback, useState } from 'react';
+import {
+  Dimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View,
+} from 'react-native';
+
+export interface StaggeredSlot {
+  x: number;
+  y: number;
+  column: 0 | 1;
+}
+
+/**
+ * Two columns filled in order, each item going to the column that is shorter at that moment (the
+ * left one on a tie). Answers each item's place and the grid's height.
+ */
+export function staggeredLayout(
+  heights: readonly number[],
+  columnWidth: number,
+  columnGap: number,
+  rowGap: number,
+): { slots: StaggeredSlot[]; height: number } {
+  const bottoms = [0, 0];
+  const counts = [0, 0];
+  const slots: StaggeredSlot[] = [];
+  for (const h of heights) {
+    const column = bottoms[1] < bottoms[0] ? 1 : 0;
+    const y = counts[column] > 0 ? bottoms[column] + rowGap : 0;
+    slots.push({ x: column * (columnWidth + columnGap), y, column });
+    bottoms[column] = y + h;
+    counts[column]++;
+  }
+  return { slots, height: Math.max(bottoms[0], bottoms[1]) };
+}
+
+/** A range of the grid, in the grid's own coordinates, whose items are mounted. */
+export interface GridRange {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * A two-column staggered grid. Items are placed absolutely by their measured heights (an estimate
+ * until an item has been laid out once); given a `visibleRange`, only the items that meet it are
+ * mounted, so a long list stays light. Without one, every item is mounted.
+ */
+export function StaggeredGrid<T>(props: {
+  data: readonly T[];
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: (item: T, index: number, columnWidth: number) => ReactNode;
+  estimatedItemHeight: number;
+  /** The grid's width; measured when not given. */
+  width?: number;
+  columnGap?: number;
+  rowGap?: number;
+  visibleRange?: GridRange | null;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+}) {
+  const { data, keyExtractor, estimatedItemHeight, visibleRange } = props;
+  const columnGap = props.columnGap ?? 0;
+  const rowGap = props.rowGap ?? 0;
+  const [measuredWidth, setMeasuredWidth] = useState(0);
+  const width = props.width ?? measuredWidth;
+  const columnWidth = Math.max(0, (width - columnGap) / 2);
+
+  // Heights by key survive appended pages; a change re-places the items.
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const measure = useCallback((key: string, height: number) => {
+    setHeights((known) => {
+      const was = known.get(key);
+      if (was !== undefined && Math.abs(was - height) < 0.5) return known;
+      return new Map(known).set(key, height);
+    });
+  }, []);
+
+  const keys = data.map((item, i) => keyExtractor(item, i));
+  const itemHeights = keys.map((key) => heights.get(key) ?? estimatedItemHeight);
+  const { slots, height } = staggeredLayout(itemHeights, columnWidth, columnGap, rowGap);
+
+  const children: ReactNode[] = [];
+  if (width > 0) {
+    data.forEach((item, i) => {
+      const slot = slots[i];
+      const bottom = slot.y + itemHeights[i];
+      if (visibleRange && (bottom < visibleRange.top || slot.y > visibleRange.bottom)) return;
+      const key = keys[i];
+      children.push(
+        <View
+          key={key}
+          style={{ position: 'absolute', left: slot.x, top: slot.y, width: columnWidth }}
+          onLayout={(e) => measure(key, e.nativeEvent.layout.height)}
+        >
+          {props.renderItem(item, i, columnWidth)}
+        </View>,
+      );
+    });
+  }
+
+  return (
+    <View
+      testID={props.testID}
+      style={{ height, width: props.width }}
+      onLayout={(e) => {
+        if (props.width === undefined) setMeasuredWidth(e.nativeEvent.layout.width);
+        props.onLayout?.(e);
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Follows a scroll view so that a StaggeredGrid inside it mounts only what is near the screen: a
+ * screen above and below the visible part. Hand `onScroll` and `onViewportLayout` to the scroll view
+ * and `onGridLayout` to the grid (placed directly in the scroll content).
+ */
+export function useGridWindow() {
+  const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
+  const [gridTop, setGridTop] = useState(0);
+  // Scrolling moves the window in steps of half a screen, so the grid is not rebuilt on every event.
+  const [scrollStep, setScrollStep] = useState(0);
+  const step = Math.max(1, viewport / 2);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      setScrollStep(Math.floor(Math.max(0, event.nativeEvent.contentOffset.y) / step));
+    },
+    [step],
+  );
+  const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    if (h > 0) setViewport(h);
+  }, []);
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => setGridTop(event.nativeEvent.layout.y), []);
+  const scrolled = scrollStep * step - gridTop;
+  const range: GridRange = { top: scrolled - viewport, bottom: scrolled + step + 2 * viewport };
+  return { onScroll, onViewportLayout, onGridLayout, range };
+}

@@ -1,0 +1,43 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppBar } from '../../common/app_bar';
+import { useGridWindow } from '../../common/staggered_grid';
+import { AppTheme } from '../../config/app_theme';
+import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { openGoodsDetail } from '../mall/goods_card_parts';
+import { MallGoodsStaggeredGrid } from '../mall/mall_goods_staggered_grid';
+
+/** Every goods of the home page's goods row, in a two-column staggered grid. */
+export function HomeSuggestGoodsPage(props: { goodsList: readonly MallGoodsModel[] | null | undefined }) {
+  const context = (useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined) ?? null;
+  const { width } = useWindowDimensions();
+  const window = useGridWindow();
+  const margin = AppTheme.margin;
+  return (
+    <View style={styles.page} testID="page-HomeSuggestGoodsPage">
+      <AppBar title="精选推荐" shadow={false} />
+      <ScrollView
+        testID="suggestGoodsScroll"
+        onScroll={window.onScroll}
+        onLayout={window.onViewportLayout}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ padding: margin }}
+      >
+        <MallGoodsStaggeredGrid
+          testID="suggestGoodsGrid"
+          goods={props.goodsList ?? []}
+          width={width - 2 * margin}
+          visibleRange={window.range}
+          onLayout={window.onGridLayout}
+          onTap={(goods) => openGoodsDetail(context, goods)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.bgColor },
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { AppTheme } from '../../config/app_theme';
+import { useModel } from '../../view_models/base/provider_widget';
+import { cartBadgeText, MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+
+/**
+ * The cart count over a cart icon, redrawn with the app-wide cart model: nothing below 1, the number
+ * up to 99, "99+" from 100. The caller places it.
+ */
+export function MallCartBadge(props: { style?: StyleProp<ViewStyle>; size: number }) {
+  const cart = useModel(MallCartViewModel);
+  const text = cartBadgeText(cart.cartCount);
+  if (text === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      testID="cartBadge"
+      style={[
+        styles.badge,
+        { minWidth: props.size, height: props.size, borderRadius: props.size / 2 },
+        props.style,
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: AppTheme.setSp(11) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    backgroundColor: AppTheme.redColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

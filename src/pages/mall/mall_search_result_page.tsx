@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { RefreshListView } from '../../common/refresh_list_view';
+import { RefresherFooter, RefresherHeader } from '../../common/refresher';
+import { AppTheme } from '../../config/app_theme';
+import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { type RouteContext, Routes } from '../../routes/routes';
+import { NoneDataWidget } from '../../third/none_data_widget';
+import { ProviderWidget } from '../../view_models/base/provider_widget';
+import { MallSearchResultVm } from '../../view_models/mall/mall_search_result_vm';
+import { openGoodsDetail } from './goods_card_parts';
+import { GoodsSortRow } from './goods_sort_row';
+import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
+import { MallSearchBar } from './mall_search_bar';
+import { MallSearchBox } from './mall_search_box';
+import { NO_GOODS_IMAGE } from './mall_types_goods_list';
+
+function ResultBody(props: { vm: MallSearchResultVm }) {
+  const { vm } = props;
+  const navigation = useNavigation() as RouteContext;
+  const list = useRef<FlatList<MallGoodsModel[]>>(null);
+  const { width } = useWindowDimensions();
+  const margin = AppTheme.margin;
+  // The list's first refresh, once it is attached to the controller.
+  useEffect(() => {
+    vm.refreshController.callRefresh();
+  }, [vm]);
+  // The whole grid is one row of the list, so the footer follows its last card.
+  const rows: MallGoodsModel[][] = vm.goodsList.length > 0 ? [vm.goodsList] : [];
+  return (
+    <View style={styles.page} testID="page-MallSearchResultPage">
+      <MallSearchBar>
+        <MallSearchBox
+          testID="searchResultBox"
+          backgroundColor={AppTheme.bgColor}
+          onPress={() => Routes.pop(navigation)}
+        >
+          <Text numberOfLines={1} style={[styles.text, { fontSize: AppTheme.setSp(14) }]}>
+            {vm.searchText ?? ''}
+          </Text>
+        </MallSearchBox>
+      </MallSearchBar>
+      <GoodsSortRow
+        searchCategory={vm.searchCategory}
+        isAsc={vm.isAsc}
+        onTap={(key) => {
+          // As a pull would, the refresh starts from the top of the list.
+          list.current?.scrollToOffset({ offset: 0, animated: false });
+          vm.onTapCategory(key);
+        }}
+        backgroundColor="#FFFFFF"
+      />
+      <RefreshListView
+        // The list control hands its ref on to the list.
+        {...({ ref: list } as object)}
+        testID="searchResultList"
+        controller={vm.refreshController}
+        header={RefresherHeader()}
+        footer={RefresherFooter()}
+        onRefresh={() => vm.refresh()}
+        onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
+        data={rows}
+        keyExtractor={() => 'grid'}
+        renderItem={({ item }) => (
+          <View style={{ padding: margin }}>
+            <MallGoodsStaggeredGrid
+              testID="searchResultGrid"
+              goods={item}
+              width={width - 2 * margin}
+              onTap={(goods) => openGoodsDetail(navigation, goods)}
+            />
+          </View>
+        )}
+        contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
+        ListEmptyComponent={vm.isEmpty ? <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} /> : null}
+      />
+    </View>
+  );
+}
+
+/** The goods matching a search text, paged and sortable; its box and "取消" go back to the search. */
+export function MallSearchResultPage(props: { searchText: string | null }) {
+  const [vm] = useState(() => new MallSearchResultVm(props.searchText));
+  return <ProviderWidget model={vm} builder={(m) => <ResultBody vm={m} />} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.bgColor },
+  text: { flex: 1, color: AppTheme.titleColor },
+  grow: { flexGrow: 1 },
+});

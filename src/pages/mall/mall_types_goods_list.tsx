@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
+
+import { RefreshListView } from '../../common/refresh_list_view';
+import { RefresherFooter, RefresherHeader } from '../../common/refresher';
+import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { type RouteContext } from '../../routes/routes';
+import { NoneDataWidget } from '../../third/none_data_widget';
+import { ProviderWidget } from '../../view_models/base/provider_widget';
+import { MallTypesGoodsVm } from '../../view_models/mall/mall_types_goods_vm';
+import { GoodsSortRow } from './goods_sort_row';
+import { openGoodsDetail } from './goods_card_parts';
+import { MallGoodsCell } from './mall_goods_cell';
+
+export const NO_GOODS_IMAGE = require('../../../assets/images/business_no_order_input.png');
+
+function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null }) {
+  const { vm, classifyId } = props;
+  const navigation = useNavigation() as RouteContext;
+  const list = useRef<FlatList<MallGoodsModel>>(null);
+  // Another category starts the list over; the first one was given by the ready hook.
+  const shown = useRef(classifyId);
+  useEffect(() => {
+    if (shown.current === classifyId) return;
+    shown.current = classifyId;
+    vm.initialize(classifyId);
+  }, [vm, classifyId]);
+  // The list's first refresh, once it is attached to the controller.
+  useEffect(() => {
+    vm.refreshController.callRefresh();
+  }, [vm]);
+  return (
+    <View style={styles.fill}>
+      <GoodsSortRow
+        searchCategory={vm.searchCategory}
+        isAsc={vm.isAsc}
+        onTap={(key) => {
+          // As a pull would, the refresh starts from the top of the list.
+          list.current?.scrollToOffset({ offset: 0, animated: false });
+          vm.onTapCategory(key);
+        }}
+      />
+      <RefreshListView
+        // The list control hands its ref on to the list.
+        {...({ ref: list } as object)}
+        testID="typesGoodsList"
+        controller={vm.refreshController}
+        header={RefresherHeader()}
+        footer={RefresherFooter()}
+        onRefresh={() => vm.refresh()}
+        onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
+        data={vm.goodsList}
+        keyExtractor={(goods, i) => `${goods.releaseId}-${goods.skuId}-${i}`}
+        renderItem={({ item }) => (
+          <MallGoodsCell goods={item} onTap={() => openGoodsDetail(navigation, item)} />
+        )}
+        contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
+        ListEmptyComponent={vm.isEmpty ? <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} /> : null}
+      />
+    </View>
+  );
+}
+
+/** The sort row and the paged goods of one second-level category. */
+export function MallTypesGoodsList(props: { classifyId: number | null }) {
+  const [vm] = useState(() => new MallTypesGoodsVm());
+  return (
+    <ProviderWidget
+      model={vm}
+      onModelReady={(m) => m.initialize(props.classifyId)}
+      builder={(m) => <GoodsListBody vm={m} classifyId={props.classifyId} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

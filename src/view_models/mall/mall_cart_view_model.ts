@@ -1,0 +1,402 @@
+import { createElement } from 'react';
+
+import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
+import { Logger } from '../../common/logger';
+import { RefreshController, RefreshMode } from '../../common/refresh_controller';
+import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
+import { AppEvent } from '../../config/app_event';
+import { LoginManager } from '../../config/login_manager';
+import { type MallCartModel } from '../../models/mall_cart_model';
+import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { type TokenModel } from '../../models/token_model';
+import { MallRequest } from '../../requests/mall_request';
+import { NotSuccessException } from '../../requests/not_success_exception';
+import { Routes, type RouteContext } from '../../routes/routes';
+import { bus } from '../../third/event_bus';
+import { ViewStateModel } from '../base/view_state_model';
+
+/** Rows of one cart page; a full page means another may follow. */
+export const CART_PAGE_SIZE = 30;
+export const UNKNOWN_ERROR = '未知异常';
+
+/** The text of a cart badge: none below 1, the number up to 99, "99+" from 100. */
+export function cartBadgeText(count: number | null | undefined): string | null {
+  const n = count ?? 0;
+  if (n < 1) return null;
+  return n >= 100 ? '99+' : String(n);
+}
+
+const session = (): TokenModel | null => LoginManager._getInstance().tokenModel;
+const loggedIn = () => session() !== null;
+
+/** Shows a refusal's message ("未知异常" when it has none); other failures only reach the debug log. */
+function report(error: unknown): void {
+  if (error instanceof NotSuccessException) {
+    showMsgToast(error.message ? error.message : UNKNOWN_ERROR);
+  } else {
+    Logger.debug(String(error));
+  }
+}
+
+/** The cart list's controller; the model can also start a refresh on it, header and all. */
+export class CartRefreshController extends RefreshController {
+  /** Starts a refresh as a released pull would; false when the control cannot take one now. */
+  callRefresh(): boolean {
+    if (!this.canPull) return false;
+    this.drag(this.triggerDistance);
+    this.release();
+    return this.refreshMode !== RefreshMode.inactive;
+  }
+}
+
+/** What the server holds of one row's quantity, and whether an update of it is on its way. */
+interface QuantitySync {
+  confirmed: number;
+  inFlight: boolean;
+}
+
+type ListenerArg = unknown;
+
+/**
+ * The user's cart, one model for the whole app: the loaded rows with their local selection, the
+ * count behind the badges and the recommended goods under the cart. It keeps itself current on the
+ * login and cart-changed events and is never disposed.
+ */
+export class MallCartViewModel extends ViewStateModel {
+  /** The page of the last successful list load. */
+  pageNum = 1;
+  readonly refreshController = new CartRefreshController();
+  /** The last list load returned a full page. */
+  hasMore = false;
+  /** A list load runs. */
+  loading = false;
+  cartModels: MallCartModel[] = [];
+  /** The server's goods count; unset reads as 0. */
+  cartCount: number | undefined = undefined;
+
+  private suggestGoodsList: MallGoodsModel[] | undefined = undefined;
+  /** A refresh asked for while a load ran; it runs when that load ends. */
+  private refreshQueued = false;
+  /** Which indicator shows the running load, so a dropped request does not end it early. */
+  private runningIndicator: 'refresh' | 'load' | null = null;
+  private boundControls = 0;
+  private countAsked = 0;
+  private countShown = 0;
+  private readonly quantities = new WeakMap<MallCartModel, QuantitySync>();
+
+  constructor() {
+    super();
+    this.initialize();
+  }
+
+  initialize(): void {
+    bus.on(AppEvent.userLoginStatusChanged, this._userLoginStatusChanged);
+    bus.on(AppEvent.mallCartChanged, this._mallCartChanged);
+  }
+
+  // ---- derived values, one pass over the rows each read ----
+
+  get cartEmpty(): boolean {
+    return this.cartModels.length === 0;
+  }
+
+  get selectGoods(): MallCartModel[] {
+    return this.cartModels.filter((row) => row.isSelect === true);
+  }
+
+  get isSelectAll(): boolean {
+    return this.cartModels.every((row) => row.isSelect === true);
+  }
+
+  /** Pieces, not rows. */
+  get selectCount(): number {
+    let count = 0;
+    for (const row of this.cartModels) if (row.isSelect) count += row.gainNum ?? 0;
+    return count;
+  }
+
+  /** Fen. */
+  get selectAmount(): number {
+    let amount = 0;
+    for (const row of this.cartModels) if (row.isSelect) amount += (row.gradePrice ?? 0) * (row.gainNum ?? 0);
+    return amount;
+  }
+
+  get suggestGoods(): MallGoodsModel[] {
+    return this.suggestGoodsList ?? [];
+  }
+
+  // ---- the cart page's control ----
+
+  /** The cart page binds its list for as long as it exists; answers the unbinding. */
+  bindRefreshControl(): () => void {
+    this.boundControls++;
+    let bound = true;
+    return () => {
+      if (bound) this.boundControls--;
+      bound = false;
+    };
+  }
+
+  get hasBoundControl(): boolean {
+    return this.boundControls > 0;
+  }
+
+  // ---- list ----
+
+  refresh(): Promise<void> {
+    return this._requestCartList(1);
+  }
+
+  loadMore(): Promise<void> {
+    return this._requestCartList(2);
+  }
+
+  private async _requestCartList(type: 1 | 2): Promise<void> {
+    const control = this.refreshController;
+    if (this.loading) {
+      // Not dropped silently: the indicator ends now and a refresh follows the running load.
+      if (type === 1) {
+        this.refreshQueued = true;
+        if (this.runningIndicator !== 'refresh') control.finishRefresh();
+      } else if (this.runningIndicator !== 'load') {
+        control.finishLoad();
+      }
+      return;
+    }
+    this.loading = true;
+    this.runningIndicator =
+      type === 1 ? (control.isRefreshing ? 'refresh' : null) : control.isLoading ? 'load' : null;
+    const owner = session();
+    const page = type === 1 ? 1 : this.pageNum + 1;
+    try {
+      const rows = await MallRequest.shoppingCartQuery(page);
+      // Rows of an earlier login never reach the screen.
+      if (session() === owner) {
+        this.pageNum = page;
+        this.cartModels = type === 1 ? rows : [...this.cartModels, ...rows];
+        this.hasMore = rows.length >= CART_PAGE_SIZE;
+        void this.shoppingCartSumWares();
+      }
+    } catch (error) {
+      if (session() === owner) report(error);
+    }
+    this.setIdle();
+    this.loading = false;
+    this.runningIndicator = null;
+    if (type === 1) control.finishRefresh();
+    else control.finishLoad();
+    if (this.refreshQueued) {
+      this.refreshQueued = false;
+      if (loggedIn()) this.callRefresh();
+    }
+  }
+
+  /** A refresh through the bound control (its header shows), or directly when it cannot take one now. */
+  callRefresh(): void {
+    if (this.loading) {
+      this.refreshQueued = true;
+      return;
+    }
+    if (!this.refreshController.callRefresh()) void this.refresh();
+  }
+
+  // ---- count ----
+
+  async shoppingCartSumWares(): Promise<void> {
+    const owner = session();
+    const asked = ++this.countAsked;
+    try {
+      const count = await MallRequest.shoppingCartSumWares();
+      // An answer to an older question, or for an earlier login, would show a stale count.
+      if (session() !== owner || asked < this.countShown) return;
+      this.countShown = asked;
+      this.cartCount = count;
+      this.notifyListeners();
+    } catch (error) {
+      if (session() === owner && error instanceof NotSuccessException) report(error);
+    }
+  }
+
+  // ---- selection ----
+
+  chooseGoods(index: number): void {
+    const row = this.cartModels[index];
+    if (!row) return;
+    row.isSelect = !row.isSelect;
+    this.notifyListeners();
+  }
+
+  selectAll(value: boolean): void {
+    for (const row of this.cartModels) row.isSelect = value;
+    this.notifyListeners();
+  }
+
+  // ---- quantities ----
+
+  increaseCount(index: number): void {
+    const row = this.cartModels[index];
+    if (!row) return;
+    this.syncOf(row);
+    row.gainNum = (row.gainNum ?? 0) + 1;
+    void this.shoppingCartUpdate(row);
+    this.notifyListeners();
+  }
+
+  async decreaseCount(context: RouteContext, index: number): Promise<void> {
+    const row = this.cartModels[index];
+    if (!row) return;
+    if ((row.gainNum ?? 0) <= 1) {
+      if ((await this._deleteAlert(context)) !== true) return;
+      // By identity: a reload while the dialog was up may have moved or replaced the row.
+      const at = this.cartModels.findIndex((r) => r === row || r.itemId === row.itemId);
+      if (at < 0) return;
+      const removed = this.cartModels[at];
+      this.cartModels = this.cartModels.filter((_, i) => i !== at);
+      if (removed.itemId !== undefined) void this.shoppingCartDelete([removed.itemId]);
+      this.notifyListeners();
+      return;
+    }
+    this.syncOf(row);
+    row.gainNum = (row.gainNum ?? 0) - 1;
+    void this.shoppingCartUpdate(row);
+    this.notifyListeners();
+  }
+
+  private syncOf(row: MallCartModel): QuantitySync {
+    let sync = this.quantities.get(row);
+    if (!sync) {
+      sync = { confirmed: row.gainNum ?? 0, inFlight: false };
+      this.quantities.set(row, sync);
+    }
+    return sync;
+  }
+
+  /**
+   * Sends the row's quantity. One update per row is on its way at a time; when it ends and the
+   * quantity changed meanwhile, the latest one follows, so the server ends on what the screen shows.
+   * A failure puts back the quantity the server holds.
+   */
+  async shoppingCartUpdate(row: MallCartModel): Promise<void> {
+    const sync = this.syncOf(row);
+    if (sync.inFlight) return;
+    sync.inFlight = true;
+    try {
+      let sending = row.gainNum ?? 0;
+      for (;;) {
+        try {
+          await MallRequest.shoppingCartUpdate(row.itemId, sending);
+        } catch (error) {
+          // A row that left the list (deleted, reloaded, logged out) keeps nothing to restore.
+          if (!this.cartModels.includes(row)) return;
+          row.gainNum = sync.confirmed;
+          if (error instanceof NotSuccessException) report(error);
+          this.notifyListeners();
+          return;
+        }
+        sync.confirmed = sending;
+        const latest = row.gainNum ?? 0;
+        if (latest === sending || !this.cartModels.includes(row)) break;
+        sending = latest;
+      }
+    } finally {
+      sync.inFlight = false;
+    }
+    void this.shoppingCartSumWares();
+  }
+
+  // ---- deletion ----
+
+  async shoppingCartDelete(itemIds: readonly number[]): Promise<void> {
+    if (await this.deleteItems(itemIds)) void this.shoppingCartSumWares();
+  }
+
+  private async deleteItems(itemIds: readonly number[]): Promise<boolean> {
+    try {
+      await MallRequest.shoppingCartDelete(itemIds);
+      return true;
+    } catch (error) {
+      if (error instanceof NotSuccessException) report(error);
+      return false;
+    }
+  }
+
+  /**
+   * Asks, then deletes every loaded row. Rows of pages not loaded yet stay on the server, so the list
+   * and the count are loaded again once the deletion has ended.
+   */
+  async cleanCart(context: RouteContext): Promise<void> {
+    const answer = await showCustomAlert<boolean>(
+      context,
+      createElement(AlertMessage, { text: '清空购物车？' }),
+      [
+        createElement(AlertAction, { key: 'cancel', title: '取消', value: false, cancel: true }),
+        createElement(AlertAction, { key: 'clean', title: '清空', value: true }),
+      ],
+    );
+    if (answer !== true) return;
+    if (!loggedIn() || this.cartModels.length === 0) return;
+    const ids = this.cartModels.map((row) => row.itemId).filter((id): id is number => id !== undefined);
+    this.cartModels = [];
+    this.notifyListeners();
+    await this.deleteItems(ids);
+    this._mallCartChanged(null);
+  }
+
+  _deleteAlert(context: RouteContext): Promise<boolean | null> {
+    return showCustomAlert<boolean>(context, createElement(AlertMessage, { text: '将删除此款商品' }), [
+      createElement(AlertAction, { key: 'cancel', title: '取消', value: false, cancel: true }),
+      createElement(AlertAction, { key: 'delete', title: '删除', value: true }),
+    ]);
+  }
+
+  // ---- recommended goods ----
+
+  async requestRecommendWares(): Promise<void> {
+    try {
+      this.suggestGoodsList = await MallRequest.recommendWares();
+      this.notifyListeners();
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  // ---- adding from any goods card ----
+
+  /** Puts one piece of the goods into the cart; logged out, opens the login page instead. */
+  static async addCart(goods: MallGoodsModel): Promise<void> {
+    if (!loggedIn()) {
+      void Routes.globalNavigateTo(Routes.login);
+      return;
+    }
+    const spinner = showCircularProgressIndicatorToast();
+    try {
+      await MallRequest.shoppingCartAdd(goods.releaseId, goods.relId, goods.waresId, goods.skuId);
+      bus.emit(AppEvent.mallCartChanged);
+      showMsgToast('加入购物车成功');
+    } catch (error) {
+      if (error instanceof NotSuccessException) report(error);
+      else Logger.debug(String(error));
+    } finally {
+      spinner.dismiss();
+    }
+  }
+
+  // ---- events ----
+
+  readonly _mallCartChanged = (_arg: ListenerArg): void => {
+    if (!loggedIn()) return;
+    void this.shoppingCartSumWares();
+    if (this.hasBoundControl) this.callRefresh();
+  };
+
+  readonly _userLoginStatusChanged = (_arg: ListenerArg): void => {
+    if (!loggedIn()) {
+      this.hasMore = false;
+      this.cartModels = [];
+      this.cartCount = 0;
+    }
+    this.notifyListeners();
+    this._mallCartChanged(null);
+  };
+}
