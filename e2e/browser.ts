@@ -34,9 +34,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on the web build. */
-export async function openApp(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page on the web build. With `agreed`, the user agreement counts as already accepted,
+ * so its dialog does not cover the pages a test drives.
+ */
+export async function openApp(browser: Browser, options: { agreed?: boolean } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  if (options.agreed === true) {
+    await context.addInitScript(() => globalThis.localStorage.setItem('kHadShowUserAgreementAlert', 'true'));
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(process.env.E2E_WEB_URL!);

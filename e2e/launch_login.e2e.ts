@@ -28,7 +28,7 @@ describe('launch, version check and login', () => {
   }
 
   it('without a newer version goes on to the main tab', async () => {
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await mainTabShown();
     expect(await hook(page, 'stack')).toEqual(['mainTab']);
     await shot(page, 'launch-main-tab');
@@ -36,7 +36,7 @@ describe('launch, version check and login', () => {
 
   it('an optional update can be cancelled', async () => {
     await setServer({ versionMode: 'optional' });
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await page.getByText('立即更新').waitFor();
     expect(await page.getByText('取消').count()).toBe(1);
     await shot(page, 'launch-update-optional');
@@ -46,7 +46,7 @@ describe('launch, version check and login', () => {
 
   it('a forced update cannot be dismissed and leaves a way to update', async () => {
     await setServer({ versionMode: 'forced' });
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     const update = page.getByText('立即更新');
     await update.waitFor();
     expect(await page.getByText('取消').count()).toBe(0);
@@ -67,13 +67,13 @@ describe('launch, version check and login', () => {
 
   it('too many versions force the update with the "too old" text', async () => {
     await setServer({ versionMode: 'manyVersions' });
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await page.getByText('当前版本太旧，需要更新。').waitFor();
     expect(await page.getByText('取消').count()).toBe(0);
   });
 
   it('logs in by password, shows the server message for a wrong one, and stays logged in after a reload', async () => {
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await mainTabShown();
     await navigate(page, 'login');
     const login = page.getByTestId('page-LoginPage');
@@ -100,7 +100,7 @@ describe('launch, version check and login', () => {
   });
 
   it('logs in by SMS code', async () => {
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await mainTabShown();
     await navigate(page, 'login');
     await page.getByTestId('page-LoginPage').waitFor();
@@ -122,7 +122,7 @@ describe('launch, version check and login', () => {
     ['vontaqz://somewhere', 'comingSoon'],
     ['ftp://example.com', 'comingSoon'],
   ])('a banner link %s opens %s', async (link, route) => {
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await mainTabShown();
     await hook(page, 'openLink', link);
     await page.waitForFunction(

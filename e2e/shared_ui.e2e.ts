@@ -51,7 +51,7 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
     await navigate(page, 'devGallery');
     await page.getByTestId('page-DevGallery').waitFor();
   });
