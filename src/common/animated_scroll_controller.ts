@@ -37,9 +37,8 @@ export class AnimatedScrollController extends ChangeNotifier {
   };
 
   /**
-   * Scrolls to `target` in `durationMs`; answers when the animation has ended (and the view has had
-   * two frames to report its last positions) or was replaced by another. The scroll view keeps the
-   * target within its range.
+   * Scrolls to `target` in `durationMs`; answers when the animation has ended or was replaced by
+   * another. The scroll view keeps the target within its range.
    */
   animateTo(target: number, durationMs: number, curve: (t: number) => number = EASE): Promise<void> {
     this.stop();
@@ -54,14 +53,9 @@ export class AnimatedScrollController extends ChangeNotifier {
         if (t < 1) {
           this.frame = requestAnimationFrame(step);
         } else {
-          // The view reports its last positions a frame or two later; they still belong to this animation.
-          this.frame = requestAnimationFrame(() => {
-            this.frame = requestAnimationFrame(() => {
-              this.frame = null;
-              this.finishRunning = null;
-              resolve();
-            });
-          });
+          this.frame = null;
+          this.finishRunning = null;
+          resolve();
         }
       };
       this.frame = requestAnimationFrame(step);

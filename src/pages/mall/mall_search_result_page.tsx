@@ -15,7 +15,7 @@ import { GoodsSortRow } from './goods_sort_row';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
 import { MallSearchBar } from './mall_search_bar';
 import { MallSearchBox } from './mall_search_box';
-import { NO_GOODS_IMAGE } from './mall_types_goods_list';
+import { NO_GOODS_IMAGE, NO_GOODS_IMAGE_SIZE } from './mall_types_goods_list';
 
 function ResultBody(props: { vm: MallSearchResultVm }) {
   const { vm } = props;
@@ -74,7 +74,11 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
           </View>
         )}
         contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
-        ListEmptyComponent={vm.isEmpty ? <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} /> : null}
+        ListEmptyComponent={
+          vm.isEmpty ? (
+            <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
+          ) : null
+        }
       />
     </View>
   );

@@ -14,6 +14,8 @@ import { openGoodsDetail } from './goods_card_parts';
 import { MallGoodsCell } from './mall_goods_cell';
 
 export const NO_GOODS_IMAGE = require('../../../assets/images/business_no_order_input.png');
+/** The picture's design size (the file is drawn at three times it). */
+export const NO_GOODS_IMAGE_SIZE = { width: 160, height: 130 };
 
 function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null }) {
   const { vm, classifyId } = props;
@@ -56,7 +58,11 @@ function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null 
           <MallGoodsCell goods={item} onTap={() => openGoodsDetail(navigation, item)} />
         )}
         contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
-        ListEmptyComponent={vm.isEmpty ? <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} /> : null}
+        ListEmptyComponent={
+          vm.isEmpty ? (
+            <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
+          ) : null
+        }
       />
     </View>
   );

@@ -131,6 +131,22 @@ describe('MallGoodsDetailVm', () => {
     expect(scrolledTo[scrolledTo.length - 1]).toBe(0);
   });
 
+  it('the resting position a tap scrolled to keeps its tab; a later scroll moves it again', async () => {
+    jest.useFakeTimers();
+    vm.goodsHeight = 600;
+    vm.detailHeight = 900;
+    vm.tabController.index = 1;
+    const done = vm.tabClick(1);
+    jest.advanceTimersByTime(600);
+    await done;
+    // The view reports the position it came to rest at, 524, which alone would mean "商品".
+    scrollBy(524);
+    expect(vm.tabController.index).toBe(1);
+    jest.advanceTimersByTime(400);
+    scrollBy(300);
+    expect(vm.tabController.index).toBe(0);
+  });
+
   it('before the blocks are measured "详情" scrolls to 0', async () => {
     jest.useFakeTimers();
     const done = vm.tabClick(1);

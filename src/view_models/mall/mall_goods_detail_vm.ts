@@ -12,6 +12,11 @@ import { ViewStateModel } from '../base/view_state_model';
 export const DETAIL_TOOLBAR_HEIGHT = 56;
 /** Duration of the scroll to a tapped section. */
 export const TAB_SCROLL_MS = 500;
+/**
+ * After that scroll, the scroll view may still report its resting position for a moment; those
+ * reports must not move the tab, as the section starts exactly at the boundary the tab is chosen by.
+ */
+export const TAB_SETTLE_MS = 300;
 
 const DETAIL_TABS: readonly string[] = ['商品', '详情', '推荐'];
 /** One empty list for every read before the recommendations arrive, so views can compare it. */
@@ -41,6 +46,8 @@ export class MallGoodsDetailVm extends ViewStateModel {
   private detailHeightValue = 0;
   tabClicking = false;
   tabIndex = 0;
+  /** Until when the position reached by a tab tap is still being reported. */
+  private tabSettledAt = 0;
   /** The status bar's height; the bar is this plus the toolbar. */
   private statusBarHeight = 0;
 
@@ -143,7 +150,7 @@ export class MallGoodsDetailVm extends ViewStateModel {
       this.navOpacityValue = opacity;
       this.notifyListeners();
     }
-    if (this.tabClicking) return;
+    if (this.tabClicking || Date.now() < this.tabSettledAt) return;
     let section = 0;
     if (offset > this.goodsHeightValue + this.detailHeightValue - bar) section = 2;
     else if (offset > this.goodsHeightValue - bar) section = 1;
@@ -163,6 +170,7 @@ export class MallGoodsDetailVm extends ViewStateModel {
     else if (index === 2) target = this.goodsHeightValue + this.detailHeightValue;
     if (target > 0) target -= this.barHeight;
     await this.scrollController.animateTo(target, TAB_SCROLL_MS, EASE);
+    this.tabSettledAt = Date.now() + TAB_SETTLE_MS;
     this.tabClicking = false;
   }
 
