@@ -26,26 +26,28 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-export type Rgb = [number, number, number];
+/** Red, green, blue, and optionally alpha (255 when left out). */
+export type Rgb = [number, number, number] | [number, number, number, number];
 
 /** Encodes a picture given as a colour per pixel. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const raw = Buffer.alloc((width * 4 + 1) * height);
   let at = 0;
   for (let y = 0; y < height; y++) {
     raw[at++] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
+      const [r, g, b, a = 255] = pixel(x, y);
       raw[at++] = r;
       raw[at++] = g;
       raw[at++] = b;
+      raw[at++] = a;
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = 6; // colour type: RGB with alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -152,7 +154,8 @@ export function paintIcon(size: number, hue: number): Buffer {
   const fill = hsl(hue, 0.65, 0.6);
   const inner = hsl(hue, 0.7, 0.9);
   return encodePng(size, size, (x, y) => {
-    if (Math.hypot(x - c, y - c) > c - 1) return [255, 255, 255];
+    // Outside the round tile the picture is transparent, so it sits on any background.
+    if (Math.hypot(x - c, y - c) > c - 1) return [0, 0, 0, 0];
     return roundedBox(x, y, c, c, c * 0.38, c * 0.38, c * 0.12) < 0 ? inner : fill;
   });
 }
