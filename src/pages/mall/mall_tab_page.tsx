@@ -1,12 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { takePendingMallTabEvent } from '../../common/jump_helper';
 import { AppEvent } from '../../config/app_event';
-import { AppTheme } from '../../config/app_theme';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
-import { BottomTabBar, type BottomTabItem } from '../tab/bottom_tab_bar';
+import { type BottomTabItem } from '../tab/bottom_tab_bar';
+import { TabPageScaffold } from '../tab/tab_page_scaffold';
 import { MallCartBadge } from './mall_cart_badge';
 import { CartPage } from './mall_cart_page';
 import { MallHomePage } from './mall_home_page';
@@ -91,22 +90,13 @@ export function MallTabPage() {
   };
 
   return (
-    <View style={styles.page} testID="page-MallTabPage">
-      <View style={styles.body}>
-        {pages.map((page, i) => (
-          <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
-            {page}
-          </View>
-        ))}
-      </View>
-      <BottomTabBar items={ITEMS} index={index} onTap={onTap} />
-    </View>
+    <TabPageScaffold
+      testID="page-MallTabPage"
+      pages={pages}
+      shown={index}
+      items={ITEMS}
+      barIndex={index}
+      onTap={onTap}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.bgColor },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});

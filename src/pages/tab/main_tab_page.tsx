@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppEvent } from '../../config/app_event';
-import { AppTheme } from '../../config/app_theme';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
 import { HomePage } from '../home/home_page';
 import { PlaceholderPage } from '../placeholder_page';
-import { BottomTabBar, type BottomTabItem } from './bottom_tab_bar';
+import { type BottomTabItem } from './bottom_tab_bar';
+import { TabPageScaffold } from './tab_page_scaffold';
 
 const ITEMS: BottomTabItem[] = [
   {
@@ -56,22 +55,13 @@ export function MainTabPage() {
 
   const shown = stackIndexOf(barIndex);
   return (
-    <View style={styles.page} testID="page-MainTabPage">
-      <View style={styles.body}>
-        {pages.map((page, i) => (
-          <View key={i} style={[styles.fill, i !== shown && styles.hidden]}>
-            {page}
-          </View>
-        ))}
-      </View>
-      <BottomTabBar items={ITEMS} index={barIndex} onTap={onTap} />
-    </View>
+    <TabPageScaffold
+      testID="page-MainTabPage"
+      pages={pages}
+      shown={shown}
+      items={ITEMS}
+      barIndex={barIndex}
+      onTap={onTap}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.bgColor },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
-import { RefreshController, RefreshMode } from '../../common/refresh_controller';
+import { RefreshController } from '../../common/refresh_controller';
 import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
 import { AppEvent } from '../../config/app_event';
 import { LoginManager } from '../../config/login_manager';
@@ -38,17 +38,6 @@ function report(error: unknown): void {
   }
 }
 
-/** The cart list's controller; the model can also start a refresh on it, header and all. */
-export class CartRefreshController extends RefreshController {
-  /** Starts a refresh as a released pull would; false when the control cannot take one now. */
-  callRefresh(): boolean {
-    if (!this.canPull) return false;
-    this.drag(this.triggerDistance);
-    this.release();
-    return this.refreshMode !== RefreshMode.inactive;
-  }
-}
-
 /** What the server holds of one row's quantity, and whether an update of it is on its way. */
 interface QuantitySync {
   confirmed: number;
@@ -65,7 +54,7 @@ type ListenerArg = unknown;
 export class MallCartViewModel extends ViewStateModel {
   /** The page of the last successful list load. */
   pageNum = 1;
-  readonly refreshController = new CartRefreshController();
+  readonly refreshController = new RefreshController();
   /** The last list load returned a full page. */
   hasMore = false;
   /** A list load runs. */
