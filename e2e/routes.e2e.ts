@@ -8,7 +8,7 @@ describe('named routes in the browser', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
-    page = await openApp(browser);
+    page = await openApp(browser, { agreed: true });
   });
   afterAll(async () => {
     await browser?.close();
