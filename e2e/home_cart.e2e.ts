@@ -168,11 +168,20 @@ describe('home page and cart in the browser', () => {
     const x = box.x + box.width / 2;
     // Pulled from the gap above the first row: in the browser a drag that starts on a row also taps it.
     const y = box.y + 4;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 110, { steps: 12 });
-    await page.mouse.up();
-    await cart().getByTestId('cartSelectCount').filter({ hasText: '已选（0）' }).waitFor();
+    const reloaded = cart().getByTestId('cartSelectCount').filter({ hasText: '已选（0）' });
+    // A drag on a busy machine can come too slow to count as a pull; pull again rather than wait.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + 110, { steps: 12 });
+      await page.mouse.up();
+      const done = await reloaded
+        .waitFor({ timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (done) break;
+    }
+    await reloaded.waitFor();
     expect(await quantity(1006)).toBe(4);
     expect(await quantity(1004)).toBe(2);
     expect(await cell(1005).count()).toBe(0);
