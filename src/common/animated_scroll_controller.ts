@@ -1,6 +1,6 @@
 import { Easing, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
-import { ChangeNotifier } from '../view_models/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** Slow start, fast middle, slow end. */
 export const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);

@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { ReactNode, useContext } from 'react';
+import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../config/app_theme';
 import { Routes } from '../routes/routes';
+import { useRouteContext } from '../routes/use_route_context';
 
 export const APP_BAR_HEIGHT = 44;
 
@@ -19,7 +19,7 @@ export function AppBar(props: {
   shadow?: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
+  const navigation = useRouteContext();
   const canGoBack = navigation?.canGoBack() ?? false;
   const leading =
     props.leading !== undefined ? (

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view_models/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** States of the pull-to-refresh header. */
 export enum RefreshMode {

@@ -1,6 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ChangeNotifier } from '../view_models/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The vertical offset of one scroll view, for views that follow it (the zooming header background). */
 export class ScrollController extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view_models/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The selected tab of a tab bar, shared by the bar and whoever steers it. */
 export class TabController extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../view_models/base/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input, owned by a form's view model; the input row shows and edits it. */
 export class TextController extends ChangeNotifier {

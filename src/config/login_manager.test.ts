@@ -1,6 +1,7 @@
 import { decodeJson } from '../models/json';
 import { RuleInfoModel } from '../models/rule_info_model';
 import { TokenModel } from '../models/token_model';
+import { bus } from '../third/event_bus';
 import { LoginManager } from './login_manager';
 
 describe('LoginManager', () => {
@@ -41,5 +42,19 @@ describe('LoginManager', () => {
     const m = new LoginManager();
     m.ruleInfoModel = RuleInfoModel.fromJson(decodeJson(text));
     expect(m.isBusiness).toBe(expected);
+  });
+});
+
+describe('LoginManager notifications', () => {
+  it('notifies when a field is replaced or the user record is announced as changed', () => {
+    const m = LoginManager._getInstance();
+    const listener = jest.fn();
+    m.addListener(listener);
+    m.tokenModel = new TokenModel();
+    m.ruleInfoModel = null;
+    bus.emit('userInfoChanged');
+    m.removeListener(listener);
+    m.tokenModel = null;
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,7 +1,7 @@
 import { innerUrlJump } from '../common/jump_helper';
 import { LoginManager } from '../config/login_manager';
 import { Settings } from '../config/settings';
-import { LoginHelper } from '../pages/login/login_helper';
+import { LoginHelper } from '../view_models/session/login_helper';
 import { Routes } from './routes';
 
 /**

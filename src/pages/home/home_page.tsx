@@ -1,6 +1,5 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ImageBackground } from 'expo-image';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from '../../common/banner_carousel';
@@ -19,16 +18,13 @@ import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/bas
 import { HomeCellType, type HomeCellVm, HomeViewModel } from '../../view_models/home/home_view_model';
 import { GoodsPriceText, goodsTitle, openGoodsDetail } from '../mall/goods_card_parts';
 import { HomeSuggestGoodsPage } from './home_suggest_goods_page';
+import { useRouteContext } from '../../routes/use_route_context';
 
 /** Carousel height, and where the next cell starts over it. */
 const SWIPER_HEIGHT = 286;
 const OVERLAP_TOP = 257.5;
 const AGREEMENT_DELAY_MS = 1000;
 const NEWS_TEXT = 'LumivaAPP商城上线啦，精选商品火热上线中~';
-
-function useRouteContext(): RouteContext {
-  return (useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined) ?? null;
-}
 
 /** The first tab: the server's module layout, top to bottom. */
 export function HomePage() {

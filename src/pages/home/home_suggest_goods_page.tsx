@@ -1,5 +1,4 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
@@ -8,10 +7,11 @@ import { AppTheme } from '../../config/app_theme';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { openGoodsDetail } from '../mall/goods_card_parts';
 import { MallGoodsStaggeredGrid } from '../mall/mall_goods_staggered_grid';
+import { useRouteContext } from '../../routes/use_route_context';
 
 /** Every goods of the home page's goods row, in a two-column staggered grid. */
 export function HomeSuggestGoodsPage(props: { goodsList: readonly MallGoodsModel[] | null | undefined }) {
-  const context = (useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined) ?? null;
+  const context = useRouteContext();
   const { width } = useWindowDimensions();
   const window = useGridWindow();
   const margin = AppTheme.margin;

@@ -1,6 +1,5 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../common/network_image';
@@ -9,6 +8,7 @@ import { AppTheme } from '../../config/app_theme';
 import { useModel } from '../../view_models/base/provider_widget';
 import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
 import { GoodsPriceText, goodsTitle, openGoodsDetail } from './goods_card_parts';
+import { useRouteContext } from '../../routes/use_route_context';
 
 export const RADIO_SEL = require('../../../assets/images/radio_sel.png');
 export const RADIO_NOR = require('../../../assets/images/radio_nor.png');
@@ -37,7 +37,7 @@ export function CartRadio(props: { selected: boolean; onPress: () => void; testI
 /** One cart row, drawn from the app-wide cart model's row at the index. */
 export function MallCartCell(props: { index: number }) {
   const cart = useModel(MallCartViewModel);
-  const context = (useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined) ?? null;
+  const context = useRouteContext();
   const row = cart.cartModels[props.index];
   if (!row) return null;
   const w = ScreenUtil.w;

@@ -1,6 +1,5 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ImageBackground } from 'expo-image';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
@@ -20,6 +19,7 @@ import { PlaceholderPage } from '../placeholder_page';
 import { openGoodsDetail } from './goods_card_parts';
 import { CartRadio, MallCartCell } from './mall_cart_cell';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
+import { useRouteContext } from '../../routes/use_route_context';
 
 /** The order confirmation, handed exactly the selected rows (a stand-in until that page exists). */
 export function openOrderConfirm(context: RouteContext, goods: readonly MallCartModel[]): void {
@@ -33,7 +33,7 @@ const isLoggedIn = () => LoginManager._getInstance().tokenModel !== null;
 /** The cart tab of the mall: the rows, their selection and totals, and recommended goods below. */
 export function MallCartPage() {
   const cart = useModel(MallCartViewModel);
-  const context = (useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined) ?? null;
+  const context = useRouteContext();
   const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
   const loggedIn = isLoggedIn();
   const w = ScreenUtil.w;

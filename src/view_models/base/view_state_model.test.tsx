@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Logger } from '../../common/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 import { ProviderWidget, useModel } from './provider_widget';
 import { ViewState, ViewStateModel } from './view_state_model';
 import { ViewStateRetryWidget } from './view_state_widgets';

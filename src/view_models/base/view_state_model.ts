@@ -1,5 +1,5 @@
 import { Logger } from '../../common/logger';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export enum ViewState {
   idle = 'idle',

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
 import { LoginManager } from '../../config/login_manager';
-import { SAVE_LAST_LOGIN_PHONE_KEY } from '../../pages/login/login_helper';
+import { SAVE_LAST_LOGIN_PHONE_KEY } from '../session/login_helper';
 import { Routes } from '../../routes/routes';
 import { BAD_PHONE, LoginViewModel } from './login_view_model';
 

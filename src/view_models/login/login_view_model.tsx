@@ -5,12 +5,12 @@ import { Logger } from '../../common/logger';
 import { isValidateMobile } from '../../common/string_helper';
 import { TextController } from '../../common/text_controller';
 import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { LoginHelper } from '../../pages/login/login_helper';
+import { LoginHelper } from '../session/login_helper';
 import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
 import { NotSuccessException } from '../../requests/not_success_exception';
 import { UserSmsRequest } from '../../requests/user_sms_request';
 import { Routes, type RouteContext } from '../../routes/routes';
-import { ChangeNotifier } from '../base/change_notifier';
+import { ChangeNotifier } from '../../common/change_notifier';
 
 export const BAD_PHONE = '手机号输入错误';
 export const UNKNOWN_ERROR = '未知异常';
