@@ -6,9 +6,9 @@ import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
 
 /** The rounded forward arrow at the end of a row. */
-function ForwardArrow(props: { size: number; color: string }) {
+export function ForwardArrow(props: { size: number; color: string; testID?: string }) {
   return (
-    <Svg testID="infoItemArrow" width={props.size} height={props.size} viewBox="0 0 24 24">
+    <Svg testID={props.testID ?? 'infoItemArrow'} width={props.size} height={props.size} viewBox="0 0 24 24">
       <Path
         d="M8.5 4.5 L15.5 12 L8.5 19.5"
         stroke={props.color}
