@@ -14,7 +14,7 @@ import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { type ModuleConfigModel } from '../../models/module_config_model';
 import { Routes, type RouteContext } from '../../routes/routes';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
+import { ViewStateView } from '../../view_models/base/view_state_view';
 import { HomeCellType, type HomeCellVm, HomeViewModel } from '../../view_models/home/home_view_model';
 import { GoodsPriceText, goodsTitle, openGoodsDetail } from '../mall/goods_card_parts';
 import { HomeSuggestGoodsPage } from './home_suggest_goods_page';
@@ -44,26 +44,15 @@ export function HomePage() {
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.initialize()}
-        builder={(m) => {
-          if (m.isBusy) return <ViewStateBusyWidget />;
-          if (m.isEmpty) {
-            return (
-              <ViewStateRetryWidget
-                message="未查询到版块配置信息"
-                onPressed={() => void m.loadModuleConfigInfo()}
-              />
-            );
-          }
-          if (m.isError) {
-            return (
-              <ViewStateRetryWidget
-                message={m.errorMessage}
-                onPressed={() => void m.loadModuleConfigInfo()}
-              />
-            );
-          }
-          return <HomeScrollView cells={m.cellVms ?? []} context={context} />;
-        }}
+        builder={(m) => (
+          <ViewStateView
+            model={m}
+            onRetry={() => void m.loadModuleConfigInfo()}
+            emptyText="未查询到版块配置信息"
+          >
+            {() => <HomeScrollView cells={m.cellVms ?? []} context={context} />}
+          </ViewStateView>
+        )}
       />
     </View>
   );

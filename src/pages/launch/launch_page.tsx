@@ -1,17 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../config/app_theme';
-import type { RouteContext } from '../../routes/routes';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { LaunchViewModel } from '../../view_models/launch/launch_view_model';
+import { useRouteContext } from '../../routes/use_route_context';
 
 /** The full-screen launch image while the version check and the saved login run. */
 export function LaunchPage() {
-  const navigation = useNavigation() as unknown as RouteContext;
+  const navigation = useRouteContext();
   const [model] = useState(() => new LaunchViewModel());
   const insets = useSafeAreaInsets();
   return (

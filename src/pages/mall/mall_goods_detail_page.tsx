@@ -17,6 +17,8 @@ import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { type RouteContext, Routes } from '../../routes/routes';
 import { AfterLayout } from '../../third/after_layout';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
+import { ViewStateView } from '../../view_models/base/view_state_view';
+import { useRouteContext } from '../../routes/use_route_context';
 import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
 import { DETAIL_TOOLBAR_HEIGHT, MallGoodsDetailVm } from '../../view_models/mall/mall_goods_detail_vm';
 import { openGoodsDetail } from './goods_card_parts';
@@ -218,7 +220,7 @@ export function MallGoodsDetailPage(props: {
   skuId: number | null;
 }) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const [vm] = useState(
     () => new MallGoodsDetailVm({ releaseId: props.releaseId, waresId: props.waresId, skuId: props.skuId }),
   );
@@ -229,18 +231,24 @@ export function MallGoodsDetailPage(props: {
         onModelReady={(m) => m.initialize(insets.top)}
         builder={(m) => (
           <View style={styles.fill}>
-            {m.goodsModel ? (
-              <View style={styles.fill}>
-                <DetailScroll
-                  vm={m}
-                  goodsModel={m.goodsModel}
-                  suggestGoods={m.suggestGoods}
-                  context={navigation}
-                />
-                <BottomBar goodsModel={m.goodsModel} context={navigation} />
-              </View>
-            ) : null}
-            <TopBar vm={m} opacity={m.navOpacity} context={navigation} />
+            <View style={[styles.fill, m.isError ? { paddingTop: m.barHeight } : null]}>
+              <ViewStateView model={m} onRetry={() => void m.refresh()}>
+                {() =>
+                  m.goodsModel ? (
+                    <View style={styles.fill}>
+                      <DetailScroll
+                        vm={m}
+                        goodsModel={m.goodsModel}
+                        suggestGoods={m.suggestGoods}
+                        context={navigation}
+                      />
+                      <BottomBar goodsModel={m.goodsModel} context={navigation} />
+                    </View>
+                  ) : null
+                }
+              </ViewStateView>
+            </View>
+            <TopBar vm={m} opacity={m.isError ? 1 : m.navOpacity} context={navigation} />
           </View>
         )}
       />

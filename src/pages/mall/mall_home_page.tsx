@@ -17,12 +17,13 @@ import { type ModuleConfigModel } from '../../models/module_config_model';
 import { type RouteContext, Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
+import { ViewStateView } from '../../view_models/base/view_state_view';
 import { MallHomeViewModel } from '../../view_models/mall/mall_home_view_model';
 import { openGoodsDetail } from './goods_card_parts';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
 import { MallGoodsTypeItem } from './mall_goods_type_item';
 import { MallSearchBox } from './mall_search_box';
+import { useRouteContext } from '../../routes/use_route_context';
 
 const TOOLBAR_HEIGHT = 56;
 const SWIPER_HEIGHT = 135;
@@ -150,7 +151,7 @@ function HomeContent(props: { model: MallHomeViewModel; context: RouteContext })
 /** The mall's first tab: banners, category tiles and recommended goods, laid out by the server. */
 export function MallHomePage() {
   const [model] = useState(() => new MallHomeViewModel());
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="page-MallHomePage">
@@ -170,24 +171,11 @@ export function MallHomePage() {
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.initialize()}
-        builder={(m) => {
-          if (m.isBusy) return <ViewStateBusyWidget />;
-          if (m.isEmpty)
-            return (
-              <ViewStateRetryWidget
-                message="未查询到模块数据"
-                onPressed={() => void m.loadModuleConfigInfo()}
-              />
-            );
-          if (m.isError)
-            return (
-              <ViewStateRetryWidget
-                message={m.errorMessage}
-                onPressed={() => void m.loadModuleConfigInfo()}
-              />
-            );
-          return <HomeContent model={m} context={navigation} />;
-        }}
+        builder={(m) => (
+          <ViewStateView model={m} onRetry={() => void m.loadModuleConfigInfo()} emptyText="未查询到模块数据">
+            {() => <HomeContent model={m} context={navigation} />}
+          </ViewStateView>
+        )}
       />
     </View>
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
@@ -7,11 +6,11 @@ import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_
 import { ScreenUtil } from '../../common/screen_util';
 import { type TextController } from '../../common/text_controller';
 import { AppTheme } from '../../config/app_theme';
-import { type RouteContext } from '../../routes/routes';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { MallSearchViewModel } from '../../view_models/mall/mall_search_view_model';
 import { MallSearchBar } from './mall_search_bar';
 import { MallSearchBox, SEARCH_HINT } from './mall_search_box';
+import { useRouteContext } from '../../routes/use_route_context';
 
 // The web draws a focus ring round a field; the box is its frame here.
 const NO_OUTLINE_ON_WEB = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -44,7 +43,7 @@ function SearchInput(props: { controller: TextController; onSubmit: (text: strin
 
 function SearchBody(props: { model: MallSearchViewModel }) {
   const { model } = props;
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const { w } = ScreenUtil;
   const margin = AppTheme.margin;
 

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { RefreshListView } from '../../common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { AppTheme } from '../../config/app_theme';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { type RouteContext, Routes } from '../../routes/routes';
+import { Routes } from '../../routes/routes';
 import { NoneDataWidget } from '../../third/none_data_widget';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { MallSearchResultVm } from '../../view_models/mall/mall_search_result_vm';
@@ -16,10 +15,11 @@ import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
 import { MallSearchBar } from './mall_search_bar';
 import { MallSearchBox } from './mall_search_box';
 import { NO_GOODS_IMAGE, NO_GOODS_IMAGE_SIZE } from './mall_types_goods_list';
+import { useRouteContext } from '../../routes/use_route_context';
 
 function ResultBody(props: { vm: MallSearchResultVm }) {
   const { vm } = props;
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const list = useRef<FlatList<MallGoodsModel[]>>(null);
   const { width } = useWindowDimensions();
   const margin = AppTheme.margin;

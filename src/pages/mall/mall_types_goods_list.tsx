@@ -1,17 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
 import { RefreshListView } from '../../common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { type RouteContext } from '../../routes/routes';
 import { NoneDataWidget } from '../../third/none_data_widget';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { MallTypesGoodsVm } from '../../view_models/mall/mall_types_goods_vm';
 import { GoodsSortRow } from './goods_sort_row';
 import { openGoodsDetail } from './goods_card_parts';
 import { MallGoodsCell } from './mall_goods_cell';
+import { useRouteContext } from '../../routes/use_route_context';
 
 export const NO_GOODS_IMAGE = require('../../../assets/images/business_no_order_input.png');
 /** The picture's design size (the file is drawn at three times it). */
@@ -19,7 +18,7 @@ export const NO_GOODS_IMAGE_SIZE = { width: 160, height: 130 };
 
 function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null }) {
   const { vm, classifyId } = props;
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const list = useRef<FlatList<MallGoodsModel>>(null);
   // Another category starts the list over; the first one was given by the ready hook.
   const shown = useRef(classifyId);

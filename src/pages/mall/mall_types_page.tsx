@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,15 +5,16 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
-import { type RouteContext, Routes } from '../../routes/routes';
+import { Routes } from '../../routes/routes';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
+import { ViewStateView } from '../../view_models/base/view_state_view';
 import { MallTypesViewModel } from '../../view_models/mall/mall_types_view_model';
 import { MallSearchBox } from './mall_search_box';
 import { MallTypesAllSelector } from './mall_types_all_selector';
 import { MallTypesGoodsList } from './mall_types_goods_list';
 import { MallTypesSideSelector } from './mall_types_side_selector';
 import { MallTypesTopSelector, TOP_SELECTOR_HEIGHT } from './mall_types_top_selector';
+import { useRouteContext } from '../../routes/use_route_context';
 
 const SEARCH_ROW = 56;
 const PANEL_GAP = 10;
@@ -36,7 +36,7 @@ function HeaderBand(props: { height: number }) {
 function TypesContent(props: { model: MallTypesViewModel }) {
   const { model } = props;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation() as RouteContext;
+  const navigation = useRouteContext();
   const { w } = ScreenUtil;
   const margin = AppTheme.margin;
   return (
@@ -76,18 +76,11 @@ export function MallTypesPage() {
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.initialize()}
-        builder={(m) => {
-          if (m.isBusy) return <ViewStateBusyWidget />;
-          if (m.isEmpty)
-            return (
-              <ViewStateRetryWidget message="未查询到分类数据" onPressed={() => void m.loadClassifyInfo()} />
-            );
-          if (m.isError)
-            return (
-              <ViewStateRetryWidget message={m.errorMessage} onPressed={() => void m.loadClassifyInfo()} />
-            );
-          return <TypesContent model={m} />;
-        }}
+        builder={(m) => (
+          <ViewStateView model={m} onRetry={() => void m.loadClassifyInfo()} emptyText="未查询到分类数据">
+            {() => <TypesContent model={m} />}
+          </ViewStateView>
+        )}
       />
     </View>
   );

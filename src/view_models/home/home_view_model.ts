@@ -1,7 +1,6 @@
-import { Logger } from '../../common/logger';
+import { failureText } from '../../common/failure_text';
 import { AppEvent } from '../../config/app_event';
 import { type ModuleConfigModel } from '../../models/module_config_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
 import { OtherRequest } from '../../requests/other_request';
 import { bus } from '../../third/event_bus';
 import { ViewStateModel } from '../base/view_state_model';
@@ -69,12 +68,7 @@ export class HomeViewModel extends ViewStateModel {
       if (configs.length === 0) this.setEmpty();
       else this.setIdle();
     } catch (error) {
-      if (error instanceof NotSuccessException) {
-        this.setError(error.message ? error.message : '未知异常');
-      } else {
-        Logger.debug(String(error));
-        this.setError('未知异常');
-      }
+      this.setError(failureText(error));
     }
   }
 

@@ -1,10 +1,11 @@
 import React from 'react';
+import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
 
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
 import { isValidateMobile } from '../../common/string_helper';
 import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
+import { showCircularProgressIndicatorToast } from '../../common/toast';
 import { LoginHelper } from '../session/login_helper';
 import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
 import { NotSuccessException } from '../../requests/not_success_exception';
@@ -13,7 +14,7 @@ import { Routes, type RouteContext } from '../../routes/routes';
 import { ChangeNotifier } from '../../common/change_notifier';
 
 export const BAD_PHONE = '手机号输入错误';
-export const UNKNOWN_ERROR = '未知异常';
+export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 const NOT_REGISTERED = 701;
 const SMS_PURPOSE_LOGIN = 1;
 
@@ -88,7 +89,7 @@ export class LoginViewModel extends ChangeNotifier {
         await UserSmsRequest.sendSmsValidCode(SMS_PURPOSE_LOGIN, phone);
       }
     } catch (error) {
-      if (error instanceof NotSuccessException) showMsgToast(error.message ?? UNKNOWN_ERROR);
+      toastFailure(error);
     } finally {
       spinner.dismiss();
     }
@@ -106,7 +107,7 @@ export class LoginViewModel extends ChangeNotifier {
           result = true;
           void this._showRegistAlert(context);
         } else {
-          showMsgToast(error.message ?? UNKNOWN_ERROR);
+          toastFailure(error);
         }
       }
     }
@@ -135,7 +136,7 @@ export class LoginViewModel extends ChangeNotifier {
     } catch (error) {
       if (error instanceof NotSuccessException) {
         if (error.code === NOT_REGISTERED) void this._showRegistAlert(context);
-        else this.message = error.message ?? UNKNOWN_ERROR;
+        else this.message = failureText(error);
       } else {
         Logger.debug(String(error));
       }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
 
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
@@ -17,7 +18,7 @@ import { ViewStateModel } from '../base/view_state_model';
 
 /** Rows of one cart page; a full page means another may follow. */
 export const CART_PAGE_SIZE = 30;
-export const UNKNOWN_ERROR = '未知异常';
+export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 
 /** The text of a cart badge: none below 1, the number up to 99, "99+" from 100. */
 export function cartBadgeText(count: number | null | undefined): string | null {
@@ -31,11 +32,7 @@ const loggedIn = () => session() !== null;
 
 /** Shows a refusal's message ("未知异常" when it has none); other failures only reach the debug log. */
 function report(error: unknown): void {
-  if (error instanceof NotSuccessException) {
-    showMsgToast(error.message ? error.message : UNKNOWN_ERROR);
-  } else {
-    Logger.debug(String(error));
-  }
+  toastFailure(error);
 }
 
 /** What the server holds of one row's quantity, and whether an update of it is on its way. */

@@ -60,7 +60,7 @@ describe('MallGoodsDetailVm', () => {
   it.each([
     ['a refusal', new NotSuccessException(404, '商品已下架'), '商品已下架'],
     ['a refusal without a message', new NotSuccessException(404), '未知异常'],
-  ])('%s of the detail is toasted and leaves the page without content', async (_n, error, text) => {
+  ])('%s of the detail is toasted and offers a retry that loads it', async (_n, error, text) => {
     const failing = new MallGoodsDetailVm({ releaseId: null, waresId: null, skuId: null });
     (MallRequest.waresDetail as jest.Mock).mockRejectedValue(error);
     (MallRequest.recommendWares as jest.Mock).mockRejectedValue(error);
@@ -68,6 +68,10 @@ describe('MallGoodsDetailVm', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(showMsgToast.mock.calls).toEqual([[text], [text]]);
     expect([failing.goodsModel, failing.suggestGoods, failing.loading]).toEqual([undefined, [], false]);
+    expect([failing.isError, failing.errorMessage]).toEqual([true, text]);
+    (MallRequest.waresDetail as jest.Mock).mockResolvedValue(new MallGoodsDetailModel());
+    await failing.refresh();
+    expect([failing.isError, failing.goodsModel]).toEqual([false, expect.any(MallGoodsDetailModel)]);
     failing.dispose();
   });
 

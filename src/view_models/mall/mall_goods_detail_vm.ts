@@ -1,11 +1,9 @@
 import { AnimatedScrollController, EASE } from '../../common/animated_scroll_controller';
-import { Logger } from '../../common/logger';
+import { failureText, toastFailure } from '../../common/failure_text';
 import { TabController } from '../../common/tab_controller';
-import { showMsgToast } from '../../common/toast';
 import { type MallGoodsDetailModel } from '../../models/mall_goods_detail_model';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
 import { ViewStateModel } from '../base/view_state_model';
 
 /** Height of the detail page's top bar below the status bar. */
@@ -21,11 +19,6 @@ export const TAB_SETTLE_MS = 300;
 const DETAIL_TABS: readonly string[] = ['商品', '详情', '推荐'];
 /** One empty list for every read before the recommendations arrive, so views can compare it. */
 const NO_GOODS: MallGoodsModel[] = [];
-
-function toastOrLog(error: unknown): void {
-  if (error instanceof NotSuccessException) showMsgToast(error.message || '未知异常');
-  else Logger.debug(String(error));
-}
 
 /**
  * One goods' detail and the recommended goods, and the coupling of the page's long scroll view with
@@ -126,11 +119,15 @@ export class MallGoodsDetailVm extends ViewStateModel {
     this.loading = true;
     try {
       this.goodsModelValue = await MallRequest.waresDetail(this.releaseId, this.waresId, this.skuId);
+      this.loading = false;
+      this.setIdle();
     } catch (error) {
-      toastOrLog(error);
+      toastFailure(error);
+      this.loading = false;
+      // Without a detail on screen the page offers "重试" instead of staying blank.
+      if (this.goodsModelValue) this.setIdle();
+      else this.setError(failureText(error));
     }
-    this.setIdle();
-    this.loading = false;
   }
 
   private async _requestRecommendWares(): Promise<void> {
@@ -138,7 +135,7 @@ export class MallGoodsDetailVm extends ViewStateModel {
       this.suggestGoodsValue = await MallRequest.recommendWares();
       this.notifyListeners();
     } catch (error) {
-      toastOrLog(error);
+      toastFailure(error);
     }
   }
 

@@ -1,7 +1,6 @@
-import { Logger } from '../../common/logger';
+import { failureText } from '../../common/failure_text';
 import { type ModuleConfigModel } from '../../models/module_config_model';
 import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
 import { ViewStateModel } from '../base/view_state_model';
 
 /** Seat of the module whose goods fill "为您推荐" instead of a list entry. */
@@ -25,12 +24,7 @@ export class MallHomeViewModel extends ViewStateModel {
       if (this.configs.length === 0) this.setEmpty();
       else this.setIdle();
     } catch (error) {
-      if (error instanceof NotSuccessException) {
-        this.setError(error.message || '未知异常');
-      } else {
-        Logger.debug(String(error));
-        this.setError('未知异常');
-      }
+      this.setError(failureText(error));
     }
   }
 

@@ -1,8 +1,7 @@
-import { Logger } from '../../common/logger';
+import { failureText } from '../../common/failure_text';
 import { AppEvent } from '../../config/app_event';
 import { type MallGoodsTypeModel } from '../../models/mall_goods_type_model';
 import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
 import { bus } from '../../third/event_bus';
 import { ViewStateModel } from '../base/view_state_model';
 
@@ -59,12 +58,7 @@ export class MallTypesViewModel extends ViewStateModel {
       if (this.goodsType.length === 0) this.setEmpty();
       else this.setIdle();
     } catch (error) {
-      if (error instanceof NotSuccessException) {
-        this.setError(error.message || '未知异常');
-      } else {
-        Logger.debug(String(error));
-        this.setError('未知异常');
-      }
+      this.setError(failureText(error));
     }
   }
 

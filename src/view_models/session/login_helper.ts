@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { toastFailure } from '../../common/failure_text';
 
 import { Logger } from '../../common/logger';
-import { showMsgToast } from '../../common/toast';
 import { AppEvent } from '../../config/app_event';
 import { LoginManager } from '../../config/login_manager';
 import { secureValueStore } from '../../config/secure_value_store';
@@ -49,7 +49,7 @@ async function reload<T>(
   } catch (error) {
     if (manager().tokenModel !== session) return;
     if (error instanceof NotSuccessException) {
-      showMsgToast(error.message ?? defaultMessage);
+      toastFailure(error, defaultMessage);
       if (error.code === 401) LoginHelper.logout();
     } else {
       Logger.debug(String(error));
