@@ -1,28 +1,29 @@
 import { AppTheme } from '../config/app_theme';
 import { BusinessOderModel } from './business_order_model';
 import { decodeJson, encodeJson, JsonDecodeError } from './json';
-import { MallOrderModel } from './mall_order_model';
+import { MallOrderModel, orderFlowStatusText } from './mall_order_model';
 import { OrderFreightModel } from './order_freight_model';
 
 const order = (text: string) => MallOrderModel.fromJson(decodeJson(text));
 const noLines = '"showOrderWaresDetailVos":[]';
 
-describe('order status colour', () => {
+describe('order status text and colour', () => {
   it.each([
-    [1, AppTheme.redColor],
-    [2, AppTheme.titleColor],
-    [3, AppTheme.yellowColor],
-    [4, AppTheme.yellowColor],
-    [5, AppTheme.titleColor],
-    [6, AppTheme.mainColor],
-    [7, AppTheme.titleColor],
-    [8, AppTheme.mainColor],
-    [0, AppTheme.titleColor],
-    [9, AppTheme.titleColor],
-    [null, AppTheme.titleColor],
-  ])('state %p is %s for user and merchant orders', (state, colour) => {
+    [1, '待支付', AppTheme.redColor],
+    [2, '已取消', AppTheme.titleColor],
+    [3, '待自提', AppTheme.yellowColor],
+    [4, '待发货', AppTheme.yellowColor],
+    [5, '已发货', AppTheme.titleColor],
+    [6, '已完成', AppTheme.mainColor],
+    [7, '售后处理中', AppTheme.titleColor],
+    [8, '售后完成', AppTheme.mainColor],
+    [0, '', AppTheme.titleColor],
+    [9, '', AppTheme.titleColor],
+    [null, '', AppTheme.titleColor],
+  ])('state %p reads %p in %s for user and merchant orders', (state, text, colour) => {
     const user = order(`{"orderFlowStatus":${state},${noLines}}`);
     const merchant = BusinessOderModel.fromJson(decodeJson(`{"orderFlowStatus":${state},"detailList":[]}`));
+    expect(orderFlowStatusText(user.orderFlowStatus)).toBe(text);
     expect(user.orderStatusColor).toBe(colour);
     expect(merchant.orderStatusColor).toBe(colour);
   });

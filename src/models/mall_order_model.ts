@@ -2,6 +2,22 @@ import { AppTheme } from '../config/app_theme';
 import { type JsonObject, type JsonValue } from './json';
 import { asObject, jsonObject, optInt, optRecord, optString, reqList } from './json_model';
 
+const FLOW_STATUS_TEXTS: Readonly<Record<number, string>> = {
+  1: '待支付',
+  2: '已取消',
+  3: '待自提',
+  4: '待发货',
+  5: '已发货',
+  6: '已完成',
+  7: '售后处理中',
+  8: '售后完成',
+};
+
+/** Text of an order flow status, shared by the user's and the merchant's order pages; empty for other codes. */
+export function orderFlowStatusText(status: number | undefined): string {
+  return (status !== undefined && FLOW_STATUS_TEXTS[status]) || '';
+}
+
 /** Colour of an order flow status text, shared by the user's and the merchant's order records. */
 export function orderFlowStatusColor(status: number | undefined): string {
   switch (status) {
