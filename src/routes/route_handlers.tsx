@@ -9,6 +9,7 @@ import { MallGoodsDetailPage } from '../pages/mall/mall_goods_detail_page';
 import { MallSearchPage } from '../pages/mall/mall_search_page';
 import { MallSearchResultPage } from '../pages/mall/mall_search_result_page';
 import { MallTabPage } from '../pages/mall/mall_tab_page';
+import { MinePage } from '../pages/mine/mine_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
@@ -52,7 +53,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.infoSetting, page('InfoSettingPage', (p) => ({ phone: first(p, 'phone') }))],
     [Routes.mainTab, () => <MainTabPage />],
     [Routes.home, () => <HomePage />],
-    [Routes.mine, page('MinePage')],
+    [Routes.mine, () => <MinePage />],
     [Routes.mineAddressList, page('MineAddressList')],
     [Routes.mineAddressEdit, page('MineAddressEdit')],
     [Routes.payCode, page('PayCodePage')],

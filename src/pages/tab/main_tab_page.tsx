@@ -5,7 +5,7 @@ import { AppEvent } from '../../config/app_event';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
 import { HomePage } from '../home/home_page';
-import { PlaceholderPage } from '../placeholder_page';
+import { MinePage } from '../mine/mine_page';
 import { type BottomTabItem } from './bottom_tab_bar';
 import { TabPageScaffold } from './tab_page_scaffold';
 
@@ -37,7 +37,7 @@ export function MainTabPage() {
   const navigation = useNavigation();
   const [barIndex, setBarIndex] = useState(0);
   // Both pages are created once, with the tab page.
-  const [pages] = useState(() => [<HomePage key="home" />, <PlaceholderPage key="mine" name="MinePage" />]);
+  const [pages] = useState(() => [<HomePage key="home" />, <MinePage key="mine" inTab />]);
 
   useEffect(() => {
     const showMine = () => setBarIndex(2);
