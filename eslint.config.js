@@ -34,7 +34,17 @@ const layerZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'e2e-out/*', '.expo/*', 'node_modules/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'e2e-out/*',
+      '.expo/*',
+      'node_modules/*',
+      'bench/.out/*',
+      'bench/.hermes/*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     // A test may set up what sits above the code it tests.

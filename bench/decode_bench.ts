@@ -1,110 +1,138 @@
-// Decoding a large goods reply: the app's lossless decoder and models against JSON.parse with plain
-// mapping. Prints both times and their ratio; not a test, the figures vary from machine to machine.
-import { decodeJson, type JsonValue } from '../src/models/json';
-import { asObject, listFrom } from '../src/models/json_model';
-import { MallGoodsModel } from '../src/models/mall_goods_model';
+// Decoding goods replies: the app's decoder with its models against JSON.parse with plain mapping, on
+// Node and on the Hermes engine the phones run. Prints times and ratios (aim: within 3x); not a test,
+// the figures vary from machine to machine.
+//
+// Hermes: a command-line engine from the registry (hermes-engine-cli), installed on first use into
+// bench/.hermes, or the one named by HERMES_CLI. It is an older engine than the one React Native ships;
+// it shows the direction, not the phone's figures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const GOODS = 2000;
+import { transformFileSync } from '@babel/core';
+import { build } from 'esbuild';
 
-function replyText(): string {
-  const records = [];
-  for (let i = 0; i < GOODS; i++) {
-    records.push({
-      releaseId: 100000 + i,
-      waresId: 200000 + i,
-      skuId: 300000 + i,
-      relId: 400000 + i,
-      waresName: `五常大米 ${i}号`,
-      waresResume: '东北稻花香，当季新米',
-      skuName: i % 2 === 0 ? '5kg装' : '10kg装',
-      skuResume: i % 3 === 0 ? null : '真空包装',
-      salePrice: 6990 + i,
-      gradePrice: 5990 + i,
-      resourcePath: `http://127.0.0.1:35001/files/goods/${i}.jpg`,
-      preShowFlag: 1,
-      labelType: i % 4,
-      discountType: i % 2,
-      shoppingCartNum: 0,
-    });
-  }
-  return JSON.stringify({ code: 200, message: '操作成功', data: records });
-}
+import { firstCall, type DecodeCase, warmRatio } from './decode_cases';
 
-function projectDecode(text: string): MallGoodsModel[] {
-  const envelope = asObject(decodeJson(text), 'reply');
-  return listFrom(envelope.get('data') as JsonValue, 'data', MallGoodsModel.fromJson);
-}
-
-interface PlainGoods {
-  releaseId?: number;
-  waresId?: number;
-  skuId?: number;
-  relId?: number;
-  waresName?: string;
-  waresResume?: string;
-  skuName?: string;
-  skuResume?: string;
-  salePrice?: number;
-  gradePrice?: number;
-  resourcePath?: string;
-  preShowFlag?: number;
-  labelType?: number;
-  discountType?: number;
-  shoppingCartNum?: number;
-}
-
-function plainDecode(text: string): PlainGoods[] {
-  const envelope = JSON.parse(text) as { data: Record<string, unknown>[] };
-  return envelope.data.map((o): PlainGoods => ({
-    releaseId: (o.releaseId ?? undefined) as number | undefined,
-    waresId: (o.waresId ?? undefined) as number | undefined,
-    skuId: (o.skuId ?? undefined) as number | undefined,
-    relId: (o.relId ?? undefined) as number | undefined,
-    waresName: (o.waresName ?? undefined) as string | undefined,
-    waresResume: (o.waresResume ?? undefined) as string | undefined,
-    skuName: (o.skuName ?? undefined) as string | undefined,
-    skuResume: (o.skuResume ?? undefined) as string | undefined,
-    salePrice: (o.salePrice ?? undefined) as number | undefined,
-    gradePrice: (o.gradePrice ?? undefined) as number | undefined,
-    resourcePath: (o.resourcePath ?? undefined) as string | undefined,
-    preShowFlag: (o.preShowFlag ?? undefined) as number | undefined,
-    labelType: (o.labelType ?? undefined) as number | undefined,
-    discountType: (o.discountType ?? undefined) as number | undefined,
-    shoppingCartNum: (o.shoppingCartNum ?? undefined) as number | undefined,
-  }));
-}
-
-function time(run: () => unknown[]): number {
-  const start = process.hrtime.bigint();
-  const out = run();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  if (out.length !== GOODS) throw new Error('decoded the wrong number of goods');
-  return ms;
-}
+const SIZES = [200, 2000, 20000];
+const FIRST_RUNS = 3;
+const OUT = join(__dirname, '.out');
+const HERMES_DIR = join(__dirname, '.hermes');
+const HERMES_CLI_VERSION = '0.12.0';
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+const cases: DecodeCase[] = SIZES.flatMap((goods) => [
+  { goods, escaped: false },
+  { goods, escaped: true },
+]);
+const label = (c: DecodeCase) => `${String(c.goods).padStart(6)} goods, ${c.escaped ? 'escapes' : 'plain  '}`;
 
-const text = replyText();
-const a = projectDecode(text)[GOODS - 1];
-const b = plainDecode(text)[GOODS - 1];
-for (const key of Object.keys(b) as (keyof PlainGoods)[]) {
-  if (a[key] !== b[key]) throw new Error(`the decoders disagree on ${key}`);
+/** The cases as one script that runs a job given in a global set by a prelude, printing a JSON line. */
+async function bundle(): Promise<string> {
+  mkdirSync(OUT, { recursive: true });
+  const entry = join(OUT, 'entry.ts');
+  writeFileSync(
+    entry,
+    `import { firstCall, warmRatio } from '../decode_cases';
+declare const JOB: { kind: 'warm' | 'first'; c: { goods: number; escaped: boolean }; decoder: 'project' | 'plain' };
+declare const print: ((s: string) => void) | undefined;
+const now = () => Date.now();
+const out = JOB.kind === 'warm' ? warmRatio(JOB.c, now) : firstCall(JOB.c, JOB.decoder, now);
+(typeof print === 'function' ? print : console.log)(JSON.stringify(out));
+`,
+  );
+  const file = join(OUT, 'decode_cases.js');
+  await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    outfile: file,
+    logLevel: 'error',
+  });
+  // The older engine has no class syntax: lower it, with fields as plain assignments as Metro writes them.
+  const lowered = join(OUT, 'decode_cases.hermes.js');
+  const result = transformFileSync(file, {
+    babelrc: false,
+    configFile: false,
+    assumptions: { setPublicClassFields: true, privateFieldsAsSymbols: true },
+    plugins: ['@babel/plugin-transform-class-properties', '@babel/plugin-transform-classes'],
+  });
+  writeFileSync(lowered, result!.code!);
+  return file;
 }
 
-// Warm both up, then alternate them so that load on the machine falls on both alike.
-for (let i = 0; i < 30; i++) {
-  projectDecode(text);
-  plainDecode(text);
+function hermesBinary(): string | null {
+  if (process.env.HERMES_CLI) return process.env.HERMES_CLI;
+  if (process.platform !== 'linux' || process.arch !== 'x64') return null;
+  const bin = join(HERMES_DIR, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+  if (!existsSync(bin)) {
+    console.log(`installing hermes-engine-cli@${HERMES_CLI_VERSION} into bench/.hermes …`);
+    mkdirSync(HERMES_DIR, { recursive: true });
+    execFileSync(
+      'npm',
+      [
+        'install',
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        '--prefix',
+        HERMES_DIR,
+        `hermes-engine-cli@${HERMES_CLI_VERSION}`,
+      ],
+      { stdio: 'inherit' },
+    );
+  }
+  return bin;
 }
-const rounds = 200;
-const project: number[] = [];
-const plain: number[] = [];
-for (let i = 0; i < rounds; i++) {
-  project.push(time(() => projectDecode(text)));
-  plain.push(time(() => plainDecode(text)));
+
+/** Runs one job in a fresh engine. */
+function run(engine: 'node' | string, script: string, job: object): unknown {
+  const prelude = join(OUT, 'job.js');
+  const source = `var JOB = ${JSON.stringify(job)};\n`;
+  if (engine === 'node') {
+    const text = execFileSync(process.execPath, ['-e', `${source}require(${JSON.stringify(script)})`], {
+      encoding: 'utf8',
+    });
+    return JSON.parse(text.trim());
+  }
+  // The engine runs one file: the job, then the bundle.
+  writeFileSync(prelude, source + readFileSync(script.replace(/\.js$/, '.hermes.js'), 'utf8'));
+  const text = execFileSync(engine, [prelude], { encoding: 'utf8' });
+  return JSON.parse(text.trim().split('\n').pop()!);
 }
-const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
-console.log(`${GOODS} goods, ${kb} KiB reply, median of ${rounds} alternating runs`);
-console.log(`project decoder (decodeJson + MallGoodsModel.fromJson): ${median(project).toFixed(2)} ms`);
-console.log(`JSON.parse + plain mapping:                             ${median(plain).toFixed(2)} ms`);
-console.log(`ratio: ${(median(project) / median(plain)).toFixed(2)}x (aim: within 3x)`);
+
+function report(engine: string, name: string, script: string) {
+  console.log(`\n${name}`);
+  console.log('                          warmed up (ms)             first call in a fresh engine (ms)');
+  console.log('                          ours    plain   ratio      ours    plain   ratio');
+  for (const c of cases) {
+    const warm = run(engine, script, { kind: 'warm', c }) as { project: number; plain: number };
+    const ours: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < FIRST_RUNS; i++) {
+      ours.push(run(engine, script, { kind: 'first', c, decoder: 'project' }) as number);
+      plain.push(run(engine, script, { kind: 'first', c, decoder: 'plain' }) as number);
+    }
+    const [fo, fp] = [median(ours), median(plain)];
+    const cell = (n: number) => n.toFixed(2).padStart(7);
+    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
+    console.log(
+      `${label(c)}   ${cell(warm.project)} ${cell(warm.plain)} ${ratio(warm.project, warm.plain)}    ${cell(fo)} ${cell(fp)} ${ratio(fo, fp)}`,
+    );
+  }
+}
+
+async function main() {
+  const script = await bundle();
+  console.log(
+    'Decoding a goods reply: decodeJson + MallGoodsModel.fromJson against JSON.parse + plain mapping',
+  );
+  console.log(`(first calls: median of ${FIRST_RUNS} fresh processes each; clock resolution 1 ms)`);
+  report('node', `Node ${process.version}`, script);
+  const hermes = hermesBinary();
+  if (hermes) report(hermes, `Hermes (hermes-engine-cli ${HERMES_CLI_VERSION}, interpreter, no JIT)`, script);
+  else console.log('\nHermes: no command-line engine for this platform; set HERMES_CLI to one.');
+}
+
+void main();

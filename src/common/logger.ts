@@ -1,5 +1,5 @@
 // Debug log: written only in development builds. Credentials never reach it in the clear.
-import { JsonNumber } from '../models/json';
+import { isJsonObject, JsonNumber } from '../models/json';
 
 export const MASK = '******';
 
@@ -18,6 +18,10 @@ let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
 export const Logger = {
   debug(line: string): void {
     if (enabled) sink(line);
+  },
+  /** For lines that cost to build (a whole reply): built only when the log is written. */
+  debugWith(line: () => string): void {
+    if (enabled) sink(line());
   },
   /** Tests capture the log; the app never calls this. */
   setSinkForTests(next: Sink | null, on = true): void {
@@ -40,7 +44,7 @@ export function maskRecord(value: unknown, keys: readonly string[]): unknown {
   const masked = (k: string, v: unknown) =>
     keys.includes(k) && v !== null && v !== undefined ? MASK : maskRecord(v, keys);
   if (Array.isArray(value)) return value.map((v) => maskRecord(v, keys));
-  if (value instanceof Map) {
+  if (value instanceof Map || isJsonObject(value)) {
     const out = new Map<unknown, unknown>();
     for (const [k, v] of value) out.set(k, typeof k === 'string' ? masked(k, v) : maskRecord(v, keys));
     return out;
@@ -58,7 +62,7 @@ export function mapText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (value instanceof JsonNumber) return value.text;
   if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (value instanceof Map)
+  if (value instanceof Map || isJsonObject(value))
     return `{${[...value].map(([k, v]) => `${String(k)}: ${mapText(v)}`).join(', ')}}`;
   if (isPlainRecord(value))
     return `{${Object.entries(value)

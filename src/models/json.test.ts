@@ -1,4 +1,12 @@
-import { decodeJson, encodeJson, isJsonObject, JsonDecodeError, JsonNumber } from './json';
+import {
+  decodeJson,
+  decodeJsonExact,
+  decodeJsonNative,
+  encodeJson,
+  isJsonObject,
+  JsonDecodeError,
+  JsonNumber,
+} from './json';
 
 describe('decodeJson', () => {
   it('keeps number texts and member order, integer-like keys included', () => {
@@ -20,7 +28,7 @@ describe('decodeJson', () => {
   it('decodes strings with escapes and non-ASCII text', () => {
     expect(decodeJson('"a\\"b\\\\c\\/\\n\\u4e2d文"')).toBe('a"b\\c/\n中文');
     expect(decodeJson(' [true,false,null] ')).toEqual([true, false, null]);
-    expect(decodeJson('{"__proto__":1}')).toBeInstanceOf(Map);
+    expect(isJsonObject(decodeJson('{"__proto__":1}'))).toBe(true);
   });
 
   it.each([
@@ -71,5 +79,42 @@ describe('decodeJson fast paths', () => {
     expect(n[0].text).toBe(text);
     expect(n[0].toNumber()).toBe(value);
     expect(n[0].isInteger).toBe(integer);
+  });
+});
+
+describe('the engine parser path', () => {
+  /** Everything a model can see of a value: number texts and kinds, member order. */
+  const shape = (v: unknown): unknown => {
+    if (v instanceof JsonNumber) return ['#', v.text, v.isInteger, v.toNumber()];
+    if (Array.isArray(v)) return v.map(shape);
+    if (isJsonObject(v)) return [...v].map(([k, x]) => [k, shape(x)]);
+    return v;
+  };
+
+  it.each<[string, string, boolean]>([
+    // name, reply, taken by the engine's parser
+    [
+      'plain records',
+      '{"code":200,"data":[{"id":1,"n":"a","ok":true,"x":null},{"id":-25,"n":"","ok":false}]}',
+      true,
+    ],
+    ['escapes and non-ASCII text', '{"t":"a\\"b\\\\c\\/\\n\\u4e2d文 1.5e3 -0","k\\u0061":"😀"}', true],
+    ['dots and e inside strings only', '{"url":"http://127.0.0.1:35001/a.jpg","e":"1e5","v":12}', true],
+    ['an integer of 15 digits', '[123456789012345,-123456789012345]', true],
+    ['a key named __proto__', '{"__proto__":1,"a":2}', true],
+    ['a decimal written as 12.0', '{"price":12.0}', false],
+    ['an exponent', '[1E3]', false],
+    ['a long integer', '{"id":9007199254740993}', false],
+    ['a minus zero', '[-0,1]', false],
+    ['an integer-like key', '{"b":1,"2":2}', false],
+    ['an integer-like key after a space', '{"b":1,"10" : 2}', false],
+    ['not JSON', '{"a":1,}', false],
+  ])('%s', (_name, text, native) => {
+    expect(decodeJsonNative(text) !== undefined).toBe(native);
+    if (text === '{"a":1,}') {
+      expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+      return;
+    }
+    expect(shape(decodeJson(text))).toEqual(shape(decodeJsonExact(text)));
   });
 });

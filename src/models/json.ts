@@ -26,7 +26,8 @@ export class JsonNumber {
   }
 }
 
-export type JsonObject = Map<string, JsonValue>;
+/** A decoded object: a Map from the exact reader, a view over the engine's object from the fast path. */
+export type JsonObject = ReadonlyMap<string, JsonValue>;
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 /** The reply text is not JSON, or a value does not have the kind a model needs. */
@@ -38,7 +39,75 @@ export class JsonDecodeError extends Error {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof Map || value instanceof ParsedRecord;
+}
+
+/** An object the engine's parser made. */
+type EngineRecord = Record<string, unknown>;
+
+/** A value of the engine's parser as a JsonValue; the fast path proved every number an integer as written. */
+function wrap(value: unknown): JsonValue {
+  if (typeof value === 'number') return new JsonNumber(String(value), true, value); // -0 was sent to the exact reader
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) return value.map(wrap);
+  return new ParsedRecord(value as EngineRecord);
+}
+
+/**
+ * A read-only Map over an object of the engine's parser, converting members as they are read: building
+ * Maps and number objects for a whole reply costs more than the parse itself on an engine without a JIT.
+ */
+export class ParsedRecord implements ReadonlyMap<string, JsonValue> {
+  constructor(private readonly record: EngineRecord) {}
+
+  /**
+   * A member as the engine parsed it (numbers as JS numbers, which are integers as written), for the
+   * model readers; undefined when absent.
+   */
+  raw(key: string): unknown {
+    if (key === '__proto__')
+      return Object.prototype.hasOwnProperty.call(this.record, key) ? this.record[key] : undefined;
+    const value = this.record[key];
+    // Inherited members (toString, constructor…) are functions, which JSON never holds.
+    return typeof value === 'function' ? undefined : value;
+  }
+
+  get(key: string): JsonValue | undefined {
+    const value = this.raw(key);
+    return value === undefined ? undefined : wrap(value);
+  }
+
+  has(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.record, key);
+  }
+
+  get size(): number {
+    return Object.keys(this.record).length;
+  }
+
+  keys(): MapIterator<string> {
+    return Object.keys(this.record)[Symbol.iterator]();
+  }
+
+  values(): MapIterator<JsonValue> {
+    return Object.keys(this.record)
+      .map((key) => wrap(this.record[key]))
+      [Symbol.iterator]();
+  }
+
+  entries(): MapIterator<[string, JsonValue]> {
+    return Object.keys(this.record)
+      .map((key): [string, JsonValue] => [key, wrap(this.record[key])])
+      [Symbol.iterator]();
+  }
+
+  [Symbol.iterator](): MapIterator<[string, JsonValue]> {
+    return this.entries();
+  }
+
+  forEach(callback: (value: JsonValue, key: string, map: ReadonlyMap<string, JsonValue>) => void): void {
+    for (const [key, value] of this.entries()) callback(value, key, this);
+  }
 }
 
 /** Index just past the run of decimal digits that starts at `p`. */
@@ -248,7 +317,7 @@ class Parser {
 
   private object(): JsonObject {
     this.pos++;
-    const out: JsonObject = new Map();
+    const out = new Map<string, JsonValue>();
     this.ws();
     if (this.text.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
@@ -271,14 +340,45 @@ class Parser {
 
 /** Decodes JSON text; fails with JsonDecodeError on anything that is not exactly one JSON value. */
 export function decodeJson(text: string): JsonValue {
+  return decodeJsonNative(text) ?? decodeJsonExact(text);
+}
+
+/** The reader written here: keeps every number's text and every member order. */
+export function decodeJsonExact(text: string): JsonValue {
   return new Parser(text).parseDocument();
+}
+
+// The engine's own parser is many times faster than any reader in JavaScript (phones run this without
+// a JIT), but it turns 12.0 into 12, rounds long integers and moves integer-like keys to the front.
+// A scan with the engine's regular expressions proves when none of that can happen.
+/**
+ * A number the engine would change: one with a fraction or exponent, of 16 digits or more, or a minus
+ * zero. Every number in a document follows ":", "," or "["; text inside strings that looks alike only
+ * sends the reply to the exact reader. (Two simple passes cost less than one with both alternatives.)
+ */
+const NUMBER_NEEDS_TEXT = /[:,[]\s*(?:-?\d+[.eE]|-?\d{16}|-0(?!\d))/;
+/** An integer-like key: the engine moves those to the front of their object. */
+const INDEX_KEY = /"\d+"\s*:/;
+/** A document that is a bare number. */
+const BARE_NUMBER = /^\s*[-\d]/;
+
+/** Decoded by the engine's parser when nothing would be lost; undefined when the exact reader must run. */
+export function decodeJsonNative(text: string): JsonValue | undefined {
+  if (BARE_NUMBER.test(text) || NUMBER_NEEDS_TEXT.test(text) || INDEX_KEY.test(text)) return undefined;
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    return undefined; // the exact reader reports where the text goes wrong
+  }
+  return wrap(plain);
 }
 
 /** Plain JS form of a value (numbers as JS numbers, objects as records), for logging and debugging. */
 export function toPlain(value: JsonValue): unknown {
   if (value instanceof JsonNumber) return value.toNumber();
   if (Array.isArray(value)) return value.map(toPlain);
-  if (value instanceof Map) {
+  if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of value) out[k] = toPlain(v);
     return out;

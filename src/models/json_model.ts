@@ -1,6 +1,13 @@
 // Readers and writers every JSON model uses. A missing key and JSON null both leave a member absent
 // (undefined); a value of the wrong kind fails the whole decode with JsonDecodeError.
-import { isJsonObject, JsonDecodeError, JsonNumber, type JsonObject, type JsonValue } from './json';
+import {
+  isJsonObject,
+  JsonDecodeError,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  ParsedRecord,
+} from './json';
 
 export type FromJson<T> = (json: JsonValue) => T;
 
@@ -15,22 +22,29 @@ function present(obj: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
+/** A scalar member without converting it: engine-parsed numbers stay JS numbers (integers as written). */
+function presentScalar(obj: JsonObject, key: string): unknown {
+  const value = obj instanceof ParsedRecord ? obj.raw(key) : obj.get(key);
+  return value === null ? undefined : value;
+}
+
 /**
  * An integer member accepts only a JSON integer (12, not 12.0, 1.2e1 or "12").
  * Integers beyond ±2^53 cannot be held exactly in a number, so they fail the decode instead of rounding.
  */
 export function optInt(obj: JsonObject, key: string): number | undefined {
-  const value = present(obj, key);
+  const value = presentScalar(obj, key);
   if (value === undefined) return undefined;
-  if (!(value instanceof JsonNumber) || !value.isInteger)
-    throw new JsonDecodeError(`${key}: expected an integer`);
-  const n = value.toNumber();
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (value instanceof JsonNumber && value.isInteger) n = value.toNumber();
+  else throw new JsonDecodeError(`${key}: expected an integer`);
   if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`${key}: integer out of range`);
   return n === 0 ? 0 : n; // -0 is 0
 }
 
 export function optString(obj: JsonObject, key: string): string | undefined {
-  const value = present(obj, key);
+  const value = presentScalar(obj, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new JsonDecodeError(`${key}: expected a text`);
   return value;
@@ -38,7 +52,8 @@ export function optString(obj: JsonObject, key: string): string | undefined {
 
 /** Decimal members are required and take any JSON number. */
 export function reqDecimal(obj: JsonObject, key: string): number {
-  const value = present(obj, key);
+  const value = presentScalar(obj, key);
+  if (typeof value === 'number') return value;
   if (!(value instanceof JsonNumber)) throw new JsonDecodeError(`${key}: expected a number`);
   return value.toNumber();
 }
@@ -84,14 +99,14 @@ function write(value: JsonWritable): JsonValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'number') return new JsonNumber(String(value));
   if (typeof value === 'string' || typeof value === 'boolean' || value instanceof JsonNumber) return value;
-  if (value instanceof Map) return value;
+  if (isJsonObject(value)) return value;
   if (Array.isArray(value)) return value.map(write);
   return (value as { toJson(): JsonObject }).toJson();
 }
 
 /** A JSON object with the pairs in the given order; every key is written, absent members as null. */
 export function jsonObject(pairs: readonly (readonly [string, JsonWritable])[]): JsonObject {
-  const out: JsonObject = new Map();
+  const out = new Map<string, JsonValue>();
   for (const [key, value] of pairs) out.set(key, write(value));
   return out;
 }

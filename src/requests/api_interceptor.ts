@@ -88,7 +88,7 @@ export class ApiInterceptor {
         response,
       );
     }
-    Logger.debug(`---api-response--->resp----->${encodeJson(maskedReply(body))}`);
+    Logger.debugWith(() => `---api-response--->resp----->${encodeJson(maskedReply(body))}`);
     let envelope: ResponseData;
     try {
       envelope = ResponseData.fromJson(body);

@@ -5,6 +5,7 @@ import type { Faults } from '../../devserver/faults';
 import { DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { LoginManager } from '../config/login_manager';
+import { isJsonObject } from '../models/json';
 import { TokenModel } from '../models/token_model';
 import { UserInfoModel } from '../models/user_info_model';
 import {
@@ -305,7 +306,7 @@ describe('envelope and failure mapping', () => {
     const error = await failure(userInfoEnvelope);
     expect(error.code).toBe(1000);
     expect(error.message).toBe('结算失败');
-    expect(error.data).toBeInstanceOf(Map);
+    expect(isJsonObject(error.data)).toBe(true);
     expect(Object.fromEntries((error.data as Map<string, unknown>).entries())).toEqual({
       orderId: expect.objectContaining({ text: '88' }),
     });
@@ -335,7 +336,7 @@ describe('envelope and failure mapping', () => {
   it('a model list decodes every element in order', async () => {
     const list = await versionList();
     expect(list).toHaveLength(1);
-    expect(list[0]).toBeInstanceOf(Map);
+    expect(isJsonObject(list[0])).toBe(true);
   });
 
   it('a reply slower than the time-out fails with "请求超时", then the client works again', async () => {
