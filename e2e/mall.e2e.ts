@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { sortGoods } from '../devserver/ops/mall_goods';
 import { seedMallGoods } from '../devserver/seed/mall_goods_seed';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../devserver/world';
-import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot } from './browser';
 
 const SEED = seedMallGoods(1).goods;
 const MAIN_COLOR = 'rgb(0, 214, 192)';
@@ -434,5 +434,27 @@ describe('the mall in the browser', () => {
     await again.getByTestId('searchHistoryChip').first().waitFor({ state: 'detached' });
     expect(await again.getByText('历史记录').count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('kSearchHistory'))).toBe('[]');
+  });
+
+  it('a category chosen while the previous one’s first page loads shows its own goods', async () => {
+    await closeToMainTab();
+    await openMall();
+    await mallTab('分类').click();
+    const CELLS = '[data-testid="typesGoodsList"] [data-testid="mallGoodsCell"]';
+    const fruit = expectedNames(101, 1, true).slice(0, 10);
+    await waitFirstCard(page, CELLS, fruit[0]);
+    await setServer({ delayMs: 1200, path: 'appmallServer/releaseWare/queryWaresByClassify' });
+    try {
+      // 时令蔬菜 starts loading; 新鲜水果 is chosen again before that page arrives.
+      await types().getByTestId('typesSideItem').nth(1).click();
+      await page.waitForTimeout(300);
+      await types().getByTestId('typesSideItem').nth(0).click();
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, CELLS, {
+        timeout: 8000,
+      });
+      expect(titlesMatch(await page.locator(CELLS).allTextContents(), fruit)).toBe(true);
+    } finally {
+      await setServer({ delayMs: 0, path: null });
+    }
   });
 });

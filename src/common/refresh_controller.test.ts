@@ -162,6 +162,37 @@ describe('RefreshController', () => {
     expect(c.refreshMode).toBe(RefreshMode.refreshed);
   });
 
+  it('a refresh its owner ended and started anew is not closed when the earlier one settles', async () => {
+    const c = new RefreshController();
+    const ends: (() => void)[] = [];
+    c.attach(() => new Promise<void>((r) => ends.push(r)), null, 70);
+    c.callRefresh();
+    // The owner drops the first (its list changed) and asks again.
+    c.finishRefresh();
+    expect(c.callRefresh()).toBe(true);
+    ends[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.refreshMode).toBe(RefreshMode.refresh);
+    ends[1]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.refreshMode).toBe(RefreshMode.refreshed);
+  });
+
+  it('detaches only the callbacks its attach set', () => {
+    const c = new RefreshController();
+    const first = jest.fn();
+    const second = jest.fn();
+    const detachFirst = c.attach(first, null, 70);
+    const detachSecond = c.attach(second, null, 70);
+    detachFirst();
+    expect(c.callRefresh()).toBe(true);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    c.finishRefresh();
+    detachSecond();
+    expect(c.callRefresh()).toBe(false);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores pulls without a refresh callback and finishes with no task running', () => {
     const c = new RefreshController();
     const listener = jest.fn();

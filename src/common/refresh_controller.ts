@@ -38,7 +38,8 @@ type Task = () => unknown;
  *
  * Both may also be called with no task running (after a first load) to set whether more pages
  * exist. A task whose callback answers a promise also ends when that promise settles, so a list
- * never stays stuck. The other methods belong to the list view.
+ * never stays stuck; a task the owner has already finished and replaced by a newer one leaves the
+ * newer one's indicator alone. The other methods belong to the list view.
  */
 export class RefreshController extends ChangeNotifier {
   refreshMode: RefreshMode = RefreshMode.inactive;
@@ -54,6 +55,9 @@ export class RefreshController extends ChangeNotifier {
 
   private onRefresh: Task | null = null;
   private onLoad: Task | null = null;
+  /** Count the tasks started, so an earlier task's end cannot close a later one's indicator. */
+  private refreshTask = 0;
+  private loadTask = 0;
 
   get isRefreshing(): boolean {
     return this.refreshMode === RefreshMode.armed || this.refreshMode === RefreshMode.refresh;
@@ -93,11 +97,19 @@ export class RefreshController extends ChangeNotifier {
 
   // --- for the list view ---
 
-  /** The list's callbacks; null turns pulling (or loading) off. */
-  attach(onRefresh: Task | null, onLoad: Task | null, triggerDistance: number): void {
+  /**
+   * The list's callbacks; null turns pulling (or loading) off. Answers the detach, which removes
+   * these callbacks unless another attach has replaced them since.
+   */
+  attach(onRefresh: Task | null, onLoad: Task | null, triggerDistance: number): () => void {
     this.onRefresh = onRefresh;
     this.onLoad = onLoad;
     this.triggerDistance = triggerDistance;
+    return () => {
+      if (this.onRefresh !== onRefresh || this.onLoad !== onLoad) return;
+      this.onRefresh = null;
+      this.onLoad = null;
+    };
   }
 
   get canPull(): boolean {
@@ -138,8 +150,9 @@ export class RefreshController extends ChangeNotifier {
     if (!this.onLoad || this.loadNoMore || this.isLoading || this.isRefreshing) return;
     this.loadMode = LoadMode.load;
     this.notifyListeners();
+    const task = ++this.loadTask;
     this.settle(this.onLoad(), () => {
-      if (this.isLoading) this.finishLoad(this.loadNoMore);
+      if (this.isLoading && task === this.loadTask) this.finishLoad(this.loadNoMore);
     });
   }
 
@@ -162,9 +175,9 @@ export class RefreshController extends ChangeNotifier {
     this.refreshMode = RefreshMode.refresh;
     this.pulledExtent = 0;
     this.notifyListeners();
-    const task = this.onRefresh;
-    this.settle(task?.(), () => {
-      if (this.isRefreshing) this.finishRefresh(this.loadNoMore);
+    const task = ++this.refreshTask;
+    this.settle(this.onRefresh?.(), () => {
+      if (this.isRefreshing && task === this.refreshTask) this.finishRefresh(this.loadNoMore);
     });
   }
 

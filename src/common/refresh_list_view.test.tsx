@@ -144,4 +144,14 @@ describe('RefreshListView', () => {
     act(() => fireEvent(listView(), 'endReached', { distanceFromEnd: 0 }));
     expect(onLoad).not.toHaveBeenCalled();
   });
+
+  it('lets go of its controller when it unmounts, so a controller that lives on calls no closed list', () => {
+    const shared = new RefreshController();
+    const { onRefresh } = renderList(['甲'], shared);
+    screen.unmount();
+    expect(shared.callRefresh()).toBe(false);
+    act(() => shared.endReached());
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(shared.isLoading).toBe(false);
+  });
 });

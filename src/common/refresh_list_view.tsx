@@ -124,13 +124,17 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const hasHeader = header !== undefined && onRefresh !== undefined;
   const hasFooter = footer !== undefined && onLoad !== undefined;
   const trigger = header?.triggerDistance ?? 70;
-  useEffect(() => {
-    controller.attach(
-      hasHeader ? () => handlers.current.onRefresh?.() : null,
-      hasFooter ? () => handlers.current.onLoad?.() : null,
-      trigger,
-    );
-  }, [controller, hasHeader, hasFooter, trigger]);
+  // Detached again when the list goes, so a controller that outlives it (the app-wide cart's)
+  // keeps no callbacks of a closed page.
+  useEffect(
+    () =>
+      controller.attach(
+        hasHeader ? () => handlers.current.onRefresh?.() : null,
+        hasFooter ? () => handlers.current.onLoad?.() : null,
+        trigger,
+      ),
+    [controller, hasHeader, hasFooter, trigger],
+  );
 
   // How much of the header shows: the pull while dragging, the extent while refreshing.
   const headerExtent = header?.extent ?? 60;

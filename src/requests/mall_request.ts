@@ -39,9 +39,10 @@ export type SettlementGoodsLine = Pick<
 export const QUENVO_PAY_CHANNEL = 'QUENVOPAY';
 const TRADE_SCENE = 'APP';
 
-const GOODS_PAGE_SIZE = 10;
-const CART_PAGE_SIZE = 30;
-const ORDER_PAGE_SIZE = 10;
+/** Rows per page that the paged requests send; the list view models page by the same numbers. */
+export const GOODS_PAGE_SIZE = 10;
+export const CART_PAGE_SIZE = 30;
+export const ORDER_PAGE_SIZE = 10;
 
 function given<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
-import { GoodsSort } from '../../view_models/mall/goods_paging_vm';
+import { GoodsSort } from '../../view_models/mall/sorted_goods_list_vm';
 
 const ITEMS: readonly [string, number][] = [
   ['综合', GoodsSort.overall],

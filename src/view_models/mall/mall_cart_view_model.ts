@@ -3,21 +3,18 @@ import { toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
 
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
-import { RefreshController } from '../../common/refresh_controller';
 import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
 import { AppEvent } from '../../config/app_event';
 import { LoginManager } from '../../config/login_manager';
 import { type MallCartModel } from '../../models/mall_cart_model';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { type TokenModel } from '../../models/token_model';
-import { MallRequest } from '../../requests/mall_request';
+import { CART_PAGE_SIZE, MallRequest } from '../../requests/mall_request';
 import { NotSuccessException } from '../../requests/not_success_exception';
 import { Routes, type RouteContext } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { PagedListViewModel } from '../base/paged_list_view_model';
 
-/** Rows of one cart page; a full page means another may follow. */
-export const CART_PAGE_SIZE = 30;
 export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 
 /** The text of a cart badge: none below 1, the number up to 99, "99+" from 100. */
@@ -44,35 +41,37 @@ interface QuantitySync {
 type ListenerArg = unknown;
 
 /**
- * The user's cart, one model for the whole app: the loaded rows with their local selection, the
- * count behind the badges and the recommended goods under the cart. It keeps itself current on the
- * login and cart-changed events and is never disposed.
+ * The user's cart, one model for the whole app: the loaded rows (pages of 30) with their local
+ * selection, the count behind the badges and the recommended goods under the cart. It keeps itself
+ * current on the login and cart-changed events and is never disposed.
  */
-export class MallCartViewModel extends ViewStateModel {
-  /** The page of the last successful list load. */
-  pageNum = 1;
-  readonly refreshController = new RefreshController();
-  /** The last list load returned a full page. */
-  hasMore = false;
-  /** A list load runs. */
-  loading = false;
-  cartModels: MallCartModel[] = [];
+export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
   /** The server's goods count; unset reads as 0. */
   cartCount: number | undefined = undefined;
 
   private suggestGoodsList: MallGoodsModel[] | undefined = undefined;
-  /** A refresh asked for while a load ran; it runs when that load ends. */
-  private refreshQueued = false;
-  /** Which indicator shows the running load, so a dropped request does not end it early. */
-  private runningIndicator: 'refresh' | 'load' | null = null;
   private boundControls = 0;
   private countAsked = 0;
   private countShown = 0;
   private readonly quantities = new WeakMap<MallCartModel, QuantitySync>();
 
   constructor() {
-    super();
+    super({ kind: 'page', pageSize: CART_PAGE_SIZE });
     this.initialize();
+  }
+
+  /** The loaded rows, in the server's order. */
+  get cartModels(): MallCartModel[] {
+    return this.list;
+  }
+
+  set cartModels(rows: MallCartModel[]) {
+    this.list = rows;
+  }
+
+  /** The page of the last successful list load. */
+  get pageNum(): number {
+    return this.cursor;
   }
 
   initialize(): void {
@@ -130,61 +129,31 @@ export class MallCartViewModel extends ViewStateModel {
 
   // ---- list ----
 
-  refresh(): Promise<void> {
-    return this._requestCartList(1);
+  protected fetchPage(pageNum: number): Promise<MallCartModel[]> {
+    return MallRequest.shoppingCartQuery(pageNum);
   }
 
-  loadMore(): Promise<void> {
-    return this._requestCartList(2);
+  protected override pageLoaded(): void {
+    void this.shoppingCartSumWares();
   }
 
-  private async _requestCartList(type: 1 | 2): Promise<void> {
-    const control = this.refreshController;
-    if (this.loading) {
-      // Not dropped silently: the indicator ends now and a refresh follows the running load.
-      if (type === 1) {
-        this.refreshQueued = true;
-        if (this.runningIndicator !== 'refresh') control.finishRefresh();
-      } else if (this.runningIndicator !== 'load') {
-        control.finishLoad();
-      }
-      return;
-    }
-    this.loading = true;
-    this.runningIndicator =
-      type === 1 ? (control.isRefreshing ? 'refresh' : null) : control.isLoading ? 'load' : null;
-    const owner = session();
-    const page = type === 1 ? 1 : this.pageNum + 1;
-    try {
-      const rows = await MallRequest.shoppingCartQuery(page);
-      // Rows of an earlier login never reach the screen.
-      if (session() === owner) {
-        this.pageNum = page;
-        this.cartModels = type === 1 ? rows : [...this.cartModels, ...rows];
-        this.hasMore = rows.length >= CART_PAGE_SIZE;
-        void this.shoppingCartSumWares();
-      }
-    } catch (error) {
-      if (session() === owner) report(error);
-    }
+  /** The page reads the rows directly: the cart never shows busy, empty or error. */
+  protected override showLoaded(): void {
     this.setIdle();
-    this.loading = false;
-    this.runningIndicator = null;
-    if (type === 1) control.finishRefresh();
-    else control.finishLoad();
-    if (this.refreshQueued) {
-      this.refreshQueued = false;
-      if (loggedIn()) this.callRefresh();
-    }
+  }
+
+  /** The cart page is there but cannot pull (it was drawn logged out): the rows load directly. */
+  protected override refreshWithoutList(): void {
+    void this.refresh();
+  }
+
+  protected override refreshAfterLoad(): void {
+    if (loggedIn()) this.startRefresh();
   }
 
   /** A refresh through the bound control (its header shows), or directly when it cannot take one now. */
   callRefresh(): void {
-    if (this.loading) {
-      this.refreshQueued = true;
-      return;
-    }
-    if (!this.refreshController.callRefresh()) void this.refresh();
+    this.startRefresh();
   }
 
   // ---- count ----
@@ -377,6 +346,8 @@ export class MallCartViewModel extends ViewStateModel {
   };
 
   readonly _userLoginStatusChanged = (_arg: ListenerArg): void => {
+    // Rows on their way belong to the session that asked for them.
+    this.abandon();
     if (!loggedIn()) {
       this.hasMore = false;
       this.cartModels = [];

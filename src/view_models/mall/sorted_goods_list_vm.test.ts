@@ -4,7 +4,7 @@ import { MallGoodsModel } from '../../models/mall_goods_model';
 import { MallRequest } from '../../requests/mall_request';
 import { NotSuccessException } from '../../requests/not_success_exception';
 import { ViewState } from '../base/view_state_model';
-import { type GoodsPagingVm } from './goods_paging_vm';
+import { type SortedGoodsListVm } from './sorted_goods_list_vm';
 import { MallSearchResultVm } from './mall_search_result_vm';
 import { MallTypesGoodsVm } from './mall_types_goods_vm';
 
@@ -35,15 +35,15 @@ function goods(count: number, from = 1): MallGoodsModel[] {
   });
 }
 
-const ids = (vm: GoodsPagingVm) => vm.goodsList.map((g) => g.waresId);
+const ids = (vm: SortedGoodsListVm) => vm.goodsList.map((g) => g.waresId);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The two lists differ in their request and in how their page starts them. */
 interface Kind {
   name: string;
-  make: () => GoodsPagingVm;
+  make: () => SortedGoodsListVm;
   /** Starts the list as its page does: a category is given, a search text was given at construction. */
-  start: (vm: GoodsPagingVm) => void;
+  start: (vm: SortedGoodsListVm) => void;
   sent: (call: Call) => { page: unknown; searchCategory: unknown; isAsc: unknown };
 }
 
@@ -76,7 +76,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(kinds)('$name', (kind) => {
-  let vm: GoodsPagingVm;
+  let vm: SortedGoodsListVm;
   beforeEach(() => {
     vm = kind.make();
     kind.start(vm);
@@ -303,6 +303,34 @@ describe('MallTypesGoodsVm', () => {
     await settle();
     expect([ids(vm), vm.loading, vm.viewState]).toEqual([[300, 301], false, ViewState.idle]);
     expect(vm.refreshController.isRefreshing).toBe(false);
+  });
+});
+
+describe('MallTypesGoodsVm category switch during the first page', () => {
+  // The new category used to stay empty, with no request, until the user pulled.
+  it('asks for the new category at once under the header and drops the old one’s page', async () => {
+    const vm = new MallTypesGoodsVm();
+    vm.initialize(101);
+    vm.refreshController.attach(
+      () => vm.refresh(),
+      () => vm.loadMore(),
+      70,
+    );
+    // The list's own first refresh.
+    vm.refreshController.callRefresh();
+    vm.initialize(102);
+    expect(calls.map((c) => c.args[2])).toEqual([101, 102]);
+    calls[0].resolve(goods(10));
+    await settle();
+    expect([ids(vm), vm.refreshController.refreshMode]).toEqual([[], RefreshMode.refresh]);
+    calls[1].resolve(goods(2, 300));
+    await settle();
+    expect([ids(vm), vm.viewState, vm.refreshController.refreshMode]).toEqual([
+      [300, 301],
+      ViewState.idle,
+      RefreshMode.refreshed,
+    ]);
+    vm.dispose();
   });
 });
 
