@@ -449,6 +449,10 @@ describe('the mall in the browser', () => {
       await types().getByTestId('typesSideItem').nth(1).click();
       await page.waitForTimeout(300);
       await types().getByTestId('typesSideItem').nth(0).click();
+      // Emptied at once, with the header showing the new category's load.
+      expect(await page.locator(CELLS).count()).toBe(0);
+      await types().getByText('刷新中...').waitFor();
+      await shot(page, 'mall-category-switch-loading');
       await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 10, CELLS, {
         timeout: 8000,
       });
