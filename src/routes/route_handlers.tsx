@@ -10,6 +10,7 @@ import { MallSearchPage } from '../pages/mall/mall_search_page';
 import { MallSearchResultPage } from '../pages/mall/mall_search_result_page';
 import { MallTabPage } from '../pages/mall/mall_tab_page';
 import { MinePage } from '../pages/mine/mine_page';
+import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
@@ -91,7 +92,7 @@ export function configureRoutes(router: AppRouter): void {
     ],
     [Routes.orderMine, page('OrderMinePage', (p) => ({ index: int(p, 'index') }))],
     [Routes.orderConfirm, page('OrderConfirmPage')],
-    [Routes.orderDetail, page('OrderDetailPage', (p) => ({ orderId: int(p, 'orderId') }))],
+    [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
     [Routes.businessHome, page('BusinessHomePage')],
     [Routes.businessOrderManager, page('BusinessOrderManager', (p) => ({ index: int(p, 'index') }))],
     [
