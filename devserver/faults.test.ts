@@ -32,6 +32,7 @@ describe('fault switches', () => {
     ['noCode', 200, 'application/json;charset=UTF-8', /^\{"message":"操作成功","data":\[/],
     ['codeAsText', 200, 'application/json;charset=UTF-8', /^\{"code":"200",/],
     ['nullData', 200, 'application/json;charset=UTF-8', /^\{"code":200,"message":"操作成功","data":null\}$/],
+    ['textData', 200, 'application/json;charset=UTF-8', /^\{"code":200,"message":"操作成功","data":"ok"\}$/],
     [
       'decimalIntegers',
       200,

@@ -18,6 +18,8 @@ export const FAULT_REPLIES = [
   'codeAsText',
   /** "data": null. */
   'nullData',
+  /** "data" a text instead of the operation's record or list. */
+  'textData',
   /** Every integer in "data" written as a decimal: 12 as 12.0. */
   'decimalIntegers',
 ] as const;
@@ -149,6 +151,8 @@ export function spoil(reply: DevReply, kind: FaultReply): DevReply {
       };
     case 'nullData':
       return { kind: 'envelope', envelope: { ...e, data: null }, status: reply.status };
+    case 'textData':
+      return { kind: 'envelope', envelope: { ...e, data: 'ok' }, status: reply.status };
     case 'decimalIntegers':
       return {
         kind: 'raw',

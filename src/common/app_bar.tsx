@@ -17,7 +17,10 @@ export function AppBar(props: {
   backgroundColor?: string;
   /** false: no shadow under the bar. */
   shadow?: boolean;
+  /** Colour of the title and the back arrow (on a picture, say); default the title colour. */
+  tintColor?: string;
 }) {
+  const tint = props.tintColor ? { color: props.tintColor } : null;
   const insets = useSafeAreaInsets();
   const navigation = useRouteContext();
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -32,7 +35,7 @@ export function AppBar(props: {
         onPress={() => Routes.pop(null)}
         style={styles.back}
       >
-        <Text style={styles.backArrow}>‹</Text>
+        <Text style={[styles.backArrow, tint]}>‹</Text>
       </Pressable>
     );
   return (
@@ -48,7 +51,7 @@ export function AppBar(props: {
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { fontSize: AppTheme.setSp(18) }]}
+          style={[styles.title, { fontSize: AppTheme.setSp(18) }, tint]}
         >
           {props.title ?? ''}
         </Text>

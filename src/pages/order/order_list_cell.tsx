@@ -1,0 +1,123 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkImage } from '../../common/network_image';
+import { ScreenUtil } from '../../common/screen_util';
+import { priceString } from '../../common/string_helper';
+import { AppTheme } from '../../config/app_theme';
+import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
+import { Routes } from '../../routes/routes';
+import { useRouteContext } from '../../routes/use_route_context';
+import { ForwardArrow } from '../quenvo/quenvo_info_item';
+
+type Look = 'outlined' | 'main' | 'filled';
+
+/** The buttons of each status; they only look like actions, the card's tap opens the detail. */
+const BUTTONS: Readonly<Record<number, readonly [string, Look][]>> = {
+  1: [
+    ['取消订单', 'outlined'],
+    ['去支付', 'filled'],
+  ],
+  2: [['删除订单', 'outlined']],
+  3: [['提货凭证', 'filled']],
+  5: [['确认收货', 'main']],
+  7: [['取消售后', 'outlined']],
+};
+
+/** One order in a list: status and time, goods pictures, pieces and amount, the status's buttons. */
+export function OrderListCell(props: { order: MallOrderModel }) {
+  const { order } = props;
+  const context = useRouteContext();
+  const w = ScreenUtil.w;
+  const margin = AppTheme.margin;
+  const lines = order.showOrderWaresDetailVos ?? [];
+  const count = lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0);
+  const buttons = BUTTONS[order.orderFlowStatus ?? 0] ?? [];
+  return (
+    <Pressable
+      testID={`orderCell-${order.orderID}`}
+      onPress={() =>
+        void Routes.navigateTo(context, Routes.orderDetail, { params: { orderId: order.orderID } })
+      }
+      style={[styles.card, { marginHorizontal: margin, padding: margin }]}
+    >
+      <View style={styles.row}>
+        <Text
+          testID="orderCellStatus"
+          style={[styles.bold, { fontSize: AppTheme.setSp(15), color: order.orderStatusColor }]}
+        >
+          {orderFlowStatusText(order.orderFlowStatus)}
+        </Text>
+        <Text style={[styles.time, { fontSize: AppTheme.setSp(12), marginLeft: w(10) }]}>
+          {order.insertTime ?? ''}
+        </Text>
+        <ForwardArrow size={w(14)} color={AppTheme.sub1TitleColor} testID="orderCellArrow" />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ marginTop: w(12) }}
+        contentContainerStyle={{ gap: w(8) }}
+      >
+        {lines.map((line, i) => (
+          <NetworkImage
+            key={line.detailId ?? i}
+            uri={line.resourcePath}
+            style={{ width: w(62), height: w(62) }}
+            contentFit="contain"
+          />
+        ))}
+      </ScrollView>
+      <Text
+        testID="orderCellAmount"
+        style={[styles.amount, { fontSize: AppTheme.setSp(13), marginTop: w(10) }]}
+      >
+        {`共${count}件  实付:`}
+        <Text style={[styles.bold, { fontSize: AppTheme.setSp(15) }]}>
+          {`￥${priceString((order.totalPayAmount ?? 0) / 100)}`}
+        </Text>
+      </Text>
+      {buttons.length > 0 ? (
+        <View style={[styles.buttons, { marginTop: w(12), gap: w(5) }]}>
+          {buttons.map(([title, look]) => (
+            <OrderCellButton key={title} title={title} look={look} />
+          ))}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function OrderCellButton(props: { title: string; look: Look }) {
+  const w = ScreenUtil.w;
+  const filled = props.look === 'filled';
+  return (
+    <View
+      testID="orderCellButton"
+      style={[
+        styles.button,
+        {
+          width: w(70.5),
+          height: w(25),
+          borderRadius: w(12.5),
+          borderColor: props.look === 'outlined' ? AppTheme.lineColor : AppTheme.mainColor,
+          backgroundColor: filled ? AppTheme.mainColor : undefined,
+        },
+      ]}
+    >
+      <Text style={{ fontSize: AppTheme.setSp(12), color: filled ? '#FFFFFF' : AppTheme.titleColor }}>
+        {props.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: '700', color: AppTheme.titleColor },
+  time: { flex: 1, color: AppTheme.sub1TitleColor },
+  amount: { textAlign: 'right', color: AppTheme.titleColor },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});
