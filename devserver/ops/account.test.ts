@@ -119,6 +119,20 @@ describe('account changes', () => {
     expect(me).toMatchObject({ nickName: '西溪小林', headImage: null });
   });
 
+  it('checks the nickname bounds only for a new nickname, so an avatar change keeps a stored short one', async () => {
+    const fx = fixture();
+    const me = user(fx, '13800138000')!;
+    const modify = (nickName: string) =>
+      fx.call('appsystemServer/memUserInfo/modify', {
+        as: fx.buyer,
+        json: { nickName, headImage: `${ORIGIN}/static/upload/b.jpg` },
+      });
+    expect((await modify('林小')).code).toBe(400);
+    expect(me.headImage).toBeNull();
+    expect((await modify(me.nickName)).code).toBe(200);
+    expect(me.headImage).toBe(`${ORIGIN}/static/upload/b.jpg`);
+  });
+
   it('changes the phone only to an unregistered one', async () => {
     const fx = fixture();
     const change = (phone: string) =>

@@ -199,9 +199,10 @@ export const accountOps: Operation[] = [
     // Both keys are always sent; a null avatar clears it, a null nickname is refused.
     const headImage = b.nullableText('headImage');
     if (nickName === null) throw missing('nickName');
-    checkNickName(nickName);
-    if (headImage !== null && headImage.length > 500) throw new Refusal(CODE_BAD_PARAM, '头像地址过长');
     const account = ownAccount(ctx.world, userOf(ctx));
+    // An avatar change resends the stored nickname, which may predate the length rule.
+    if (nickName !== account.nickName) checkNickName(nickName);
+    if (headImage !== null && headImage.length > 500) throw new Refusal(CODE_BAD_PARAM, '头像地址过长');
     account.nickName = nickName;
     account.headImage = headImage;
     return ok(null, '修改成功');

@@ -6,6 +6,7 @@ import { OvalAvatarWidget } from './oval_avatar_widget';
 
 const ASSET = 7;
 const PLACEHOLDER = 9;
+const BUNDLED_DEFAULT = require('../../assets/images/mine_morentouxiang.png');
 
 /** What the avatar's image view was given, or null for the empty circle. */
 function shown() {
@@ -38,7 +39,23 @@ describe('OvalAvatarWidget', () => {
       { source: { uri: 'file:///m.jpg' } },
     ],
     ['the placeholder alone', { placeholder: PLACEHOLDER }, { source: PLACEHOLDER }],
-  ])('shows %s', (_, props, expected) => {
+    [
+      'the bundled image of a known asset path',
+      { imagePath: 'assets/images/mine_morentouxiang.png', placeholder: PLACEHOLDER },
+      { source: BUNDLED_DEFAULT },
+    ],
+    ...[
+      'file:///data/user/avatar.jpg',
+      'data:image/png;base64,iVBORw0KGgo=',
+      '/static/upload/a.jpg',
+      'assets/images/unknown.png',
+      'javascript:alert(1)',
+    ].map((path) => [
+      `the placeholder for the server text ${path}`,
+      { imagePath: path, memoryImage: 'file:///m.jpg', placeholder: PLACEHOLDER },
+      { source: PLACEHOLDER },
+    ]),
+  ] as [string, object, object][])('shows %s', (_, props, expected) => {
     render(<OvalAvatarWidget size={40} {...props} />);
     expect(shown()).toMatchObject(expected);
   });

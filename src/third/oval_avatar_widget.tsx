@@ -2,25 +2,36 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-/** A bundled image (require) or a URI text. */
+/** A bundled image (require) or a text from the server. */
 export type AvatarSource = ImageSourcePropType | string;
 
-function isNetwork(path: AvatarSource | null | undefined): boolean {
+/** Asset paths a server text may name, mapped to the images bundled with the app. */
+const BUNDLED_AVATARS: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/mine_morentouxiang.png': require('../../assets/images/mine_morentouxiang.png'),
+};
+
+function isNetwork(path: AvatarSource | null | undefined): path is string {
   return typeof path === 'string' && (path.startsWith('http://') || path.startsWith('https://'));
 }
 
-function toSource(path: AvatarSource) {
-  return typeof path === 'string' ? { uri: path } : path;
+/**
+ * The bundled image of a path: a require()d image as it is, a known asset path's image; null for any
+ * other text, which is never opened as a file or data URI.
+ */
+function bundled(path: AvatarSource): ImageSourcePropType | null {
+  if (typeof path !== 'string') return path;
+  return BUNDLED_AVATARS[path.replace(/^\.?\//, '')] ?? null;
 }
 
 /**
  * A round avatar of the given size, by the first rule that applies: a network image (through the
- * disk cache, with the placeholder while it loads), another image path, the image held in memory,
- * the placeholder, or an empty circle.
+ * disk cache, with the placeholder while it loads), a bundled image, the image held in memory, the
+ * placeholder, or an empty circle. A path that is neither a network address nor a bundled image shows
+ * the placeholder.
  */
 export function OvalAvatarWidget(props: {
   imagePath?: AvatarSource | null;
-  /** A picked or decoded image not yet uploaded (its URI). */
+  /** A picked or cropped picture not yet uploaded (the app's own local or in-memory URI). */
   memoryImage?: string | null;
   placeholder?: ImageSourcePropType | null;
   size: number;
@@ -29,12 +40,13 @@ export function OvalAvatarWidget(props: {
 }) {
   const { imagePath, memoryImage, placeholder, size } = props;
   const box = { width: size, height: size, borderRadius: size / 2 };
+  const hasPath = imagePath != null && imagePath !== '';
   let image: React.ReactNode = null;
   if (isNetwork(imagePath)) {
     image = (
       <Image
         testID="avatarImage"
-        source={{ uri: imagePath as string }}
+        source={{ uri: imagePath }}
         placeholder={placeholder ?? undefined}
         placeholderContentFit="cover"
         contentFit="cover"
@@ -42,12 +54,15 @@ export function OvalAvatarWidget(props: {
         style={box}
       />
     );
-  } else if (imagePath != null && imagePath !== '') {
-    image = <Image testID="avatarImage" source={toSource(imagePath)} contentFit="cover" style={box} />;
-  } else if (memoryImage != null && memoryImage !== '') {
-    image = <Image testID="avatarImage" source={{ uri: memoryImage }} contentFit="cover" style={box} />;
-  } else if (placeholder != null) {
-    image = <Image testID="avatarImage" source={placeholder} contentFit="cover" style={box} />;
+  } else {
+    const source = hasPath
+      ? (bundled(imagePath) ?? placeholder)
+      : memoryImage != null && memoryImage !== ''
+        ? { uri: memoryImage }
+        : placeholder;
+    if (source != null) {
+      image = <Image testID="avatarImage" source={source} contentFit="cover" style={box} />;
+    }
   }
   return (
     <Pressable

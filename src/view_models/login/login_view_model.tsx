@@ -4,66 +4,35 @@ import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/fail
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
 import { isValidateMobile } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
 import { showCircularProgressIndicatorToast } from '../../common/toast';
 import { LoginHelper } from '../session/login_helper';
 import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
 import { NotSuccessException } from '../../requests/not_success_exception';
-import { UserSmsRequest } from '../../requests/user_sms_request';
 import { Routes, type RouteContext } from '../../routes/routes';
-import { ChangeNotifier } from '../../common/change_notifier';
+import { AgreementFormViewModel, BAD_PHONE } from '../base/form_view_model';
 
-export const BAD_PHONE = '手机号输入错误';
+export { BAD_PHONE };
 export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 const NOT_REGISTERED = 701;
 const SMS_PURPOSE_LOGIN = 1;
 
 /** The login form: SMS code (the start mode) or password, the agreement tick, and the main action. */
-export class LoginViewModel extends ChangeNotifier {
-  readonly phoneController = new TextController();
-  readonly checkCountController = new TextController();
+export class LoginViewModel extends AgreementFormViewModel {
   passwordMode = false;
-  agree = false;
-  loginEnable = false;
-  private messageValue: string | null = null;
 
-  private readonly inputChanged = () => this._inputChanged();
-
-  get message(): string | null {
-    return this.messageValue;
+  get loginEnable(): boolean {
+    return this.enabled;
   }
 
-  set message(text: string | null) {
-    this.messageValue = text;
-    this.notifyListeners();
-  }
-
-  initialize(): void {
-    this.phoneController.addListener(this.inputChanged);
-    this.checkCountController.addListener(this.inputChanged);
+  override initialize(): void {
+    super.initialize();
     void LoginHelper.getSaveLastLoginPhone().then((phone) => {
       if (phone !== null && !this.disposed) this.phoneController.text = phone;
     });
   }
 
   loginEnableCheck(): boolean {
-    return this.phoneController.text.length > 0 && this.checkCountController.text.length > 0
-      ? this.agree
-      : false;
-  }
-
-  _inputChanged(): void {
-    const enable = this.loginEnableCheck();
-    if (enable !== this.loginEnable) {
-      this.loginEnable = enable;
-      this.notifyListeners();
-    }
-  }
-
-  userAgreementChange(): void {
-    this.agree = !this.agree;
-    this.loginEnable = this.loginEnableCheck();
-    this.notifyListeners();
+    return this.enableCheck();
   }
 
   loginModelChange(): void {
@@ -73,27 +42,9 @@ export class LoginViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for an SMS login code; true tells the count-down button to start its lock. */
-  async getCheckCode(context: RouteContext): Promise<boolean> {
-    const spinner = showCircularProgressIndicatorToast();
-    let answer = true;
-    try {
-      const phone = this.phoneController.text;
-      if (!isValidateMobile(phone)) {
-        answer = false;
-        throw NotSuccessException.ofMessage(BAD_PHONE);
-      }
-      if (await this._isRegistered(context)) {
-        answer = false;
-      } else {
-        await UserSmsRequest.sendSmsValidCode(SMS_PURPOSE_LOGIN, phone);
-      }
-    } catch (error) {
-      toastFailure(error);
-    } finally {
-      spinner.dismiss();
-    }
-    return answer;
+  /** Asks for an SMS login code, unless the server does not know the phone. */
+  getCheckCode(context: RouteContext): Promise<boolean> {
+    return this.sendCheckCode(SMS_PURPOSE_LOGIN, async () => !(await this._isRegistered(context)));
   }
 
   /** True when the server does not know the phone (the register alert is then up). */
@@ -143,13 +94,5 @@ export class LoginViewModel extends ChangeNotifier {
     } finally {
       spinner.dismiss();
     }
-  }
-
-  override dispose(): void {
-    this.phoneController.removeListener(this.inputChanged);
-    this.checkCountController.removeListener(this.inputChanged);
-    this.phoneController.dispose();
-    this.checkCountController.dispose();
-    super.dispose();
   }
 }
