@@ -3,7 +3,10 @@ import type { Browser, Page } from 'playwright-core';
 import { hook, launchBrowser, openApp, resetServer, shot } from './browser';
 
 const PHONE = '13800138000';
+const NEW_USER_PHONE = '13700137000';
 const PASSWORD = 'lumiva123';
+const NEW_PASSWORD = 'newpass2026';
+const SMS_CODE = '123456';
 
 describe('mine page and account settings in the browser', () => {
   let browser: Browser;
@@ -60,5 +63,158 @@ describe('mine page and account settings in the browser', () => {
     expect(await mine().getByTestId('mineMerchantEntry').count()).toBe(0);
     await page.waitForTimeout(300);
     await shot(page, 'account-mine-logged-in');
+  });
+
+  const top = (id: string) => page.getByTestId(id).last();
+
+  async function getCode() {
+    await page.getByTestId('formGetCode').last().click();
+    await page.getByText('60s').or(page.getByText('59s')).first().waitFor();
+  }
+
+  /** Fills the login page in password mode and taps 登录; the agreement is ticked on the first try only. */
+  async function loginOnPage(phone: string, password: string, tick = true) {
+    const login = top('page-LoginPage');
+    await login.waitFor();
+    if ((await login.getByTestId('loginPassword').count()) === 0)
+      await login.getByTestId('loginModeSwitch').click();
+    await login.getByTestId('loginPhone').fill(phone);
+    await login.getByTestId('loginPassword').fill(password);
+    if (tick) await login.getByTestId('loginAgree').click();
+    await login.getByTestId('loginButton').click();
+  }
+
+  it('changes the login password from the security centre, logs out, and logs in with the new one', async () => {
+    await loginByHook();
+    await showMine();
+    await badge('待支付').waitFor();
+    await mine().getByTestId('mineBarButton-系统设置').click();
+    const settings = top('page-SettingPage');
+    await settings.waitFor();
+    await settings.getByText('修改', { exact: true }).waitFor();
+    await shot(page, 'account-settings');
+
+    await settings.getByTestId('settingAbout-row').click();
+    await top('page-AboutPage')
+      .getByText(/围绕Harnfeld文旅社区/)
+      .waitFor();
+    await shot(page, 'account-about');
+    await hook(page, 'pop');
+    await top('page-AboutPage').waitFor({ state: 'detached' });
+
+    await settings.getByTestId('settingSafeCenter-row').click();
+    const safe = top('page-SafeCenterPage');
+    await safe.getByText(PHONE).waitFor();
+    await shot(page, 'account-safe-center');
+    await safe.getByTestId('safeChangePassword-row').click();
+    const form = top('page-ChangePasswordPage');
+    await form.getByText('修改登录密码').first().waitFor();
+    expect(await form.getByTestId('changePwdPhone').inputValue()).toBe(PHONE);
+    expect(await form.getByTestId('changePwdPhone').isEditable()).toBe(false);
+    await getCode();
+    await form.getByTestId('changePwdCode').fill(SMS_CODE);
+    await form.getByTestId('changePwdPassword').fill(NEW_PASSWORD);
+    await form.getByTestId('changePwdPassword2').fill(`${NEW_PASSWORD}x`);
+    await form.getByTestId('formSureButton').click();
+    await form.getByText('两次输入的密码不一样').waitFor();
+    await shot(page, 'account-change-password');
+    await form.getByTestId('changePwdPassword2').fill(NEW_PASSWORD);
+    await form.getByTestId('formSureButton').click();
+    await form.waitFor({ state: 'detached' });
+    await page.getByText('修改成功').waitFor();
+    expect(await hook(page, 'stack')).toEqual(['mainTab', 'setting', 'safeCenter']);
+    expect(await hook(page, 'isLoggedIn')).toBe(true);
+
+    await hook(page, 'pop');
+    await safe.waitFor({ state: 'detached' });
+    await settings.getByTestId('settingLogout').click();
+    await page.getByText('是否退出登录？').waitFor();
+    await page.getByTestId('customAlert').getByText('退出登录', { exact: true }).click();
+    await settings.waitFor({ state: 'detached' });
+    expect(await hook(page, 'isLoggedIn')).toBe(false);
+    await mine().getByText('登录/注册').waitFor();
+    expect(
+      await mine()
+        .getByTestId(/^mineBadge-/)
+        .count(),
+    ).toBe(0);
+
+    await mine().getByTestId('mineLoginButton').click();
+    await loginOnPage(PHONE, PASSWORD);
+    await top('page-LoginPage').getByTestId('loginMessage').waitFor();
+    await loginOnPage(PHONE, NEW_PASSWORD, false);
+    await top('page-LoginPage').waitFor({ state: 'detached' });
+    await mine().getByText('林小满').waitFor();
+  });
+
+  it('resets a forgotten password from the login page', async () => {
+    await showMine();
+    await mine().getByTestId('mineLoginButton').click();
+    const login = top('page-LoginPage');
+    await login.getByTestId('loginModeSwitch').click();
+    await login.getByText('忘记密码？').click();
+    const form = top('page-ChangePasswordPage');
+    await form.getByText('忘记密码').first().waitFor();
+    await form.getByTestId('changePwdPhone').fill('13600136000');
+    await page.getByTestId('formGetCode').last().click();
+    await page.getByText('手机号未注册').waitFor();
+    expect(await form.getByText('获取验证码').count()).toBe(1);
+    await form.getByTestId('changePwdPhone').fill(PHONE);
+    await getCode();
+    await form.getByTestId('changePwdCode').fill(SMS_CODE);
+    await form.getByTestId('changePwdPassword').fill(NEW_PASSWORD);
+    await form.getByTestId('changePwdPassword2').fill(NEW_PASSWORD);
+    await shot(page, 'account-reset-password');
+    await form.getByTestId('formSureButton').click();
+    await form.waitFor({ state: 'detached' });
+    expect(await hook(page, 'stack')).toEqual(['mainTab', 'login']);
+    await loginOnPage(PHONE, NEW_PASSWORD);
+    await top('page-LoginPage').waitFor({ state: 'detached' });
+    expect(await hook(page, 'isLoggedIn')).toBe(true);
+  });
+
+  it('a phone change shows the new number in the security centre at once', async () => {
+    await loginByHook();
+    await showMine();
+    await mine().getByText('林小满').waitFor();
+    await mine().getByTestId('mineBarButton-系统设置').click();
+    await top('page-SettingPage').getByTestId('settingSafeCenter-row').click();
+    const safe = top('page-SafeCenterPage');
+    await safe.getByText(PHONE).waitFor();
+    await safe.getByTestId('safeChangePhone-row').click();
+    const form = top('page-ChangeTelephonePage');
+    await form.getByTestId('changePhoneNumber').fill('13512345678');
+    await getCode();
+    await form.getByTestId('changePhoneCode').fill('000000');
+    await form.getByTestId('formSureButton').click();
+    await form.getByTestId('formMessage').waitFor();
+    await shot(page, 'account-change-phone');
+    await form.getByTestId('changePhoneCode').fill(SMS_CODE);
+    await form.getByTestId('formSureButton').click();
+    await form.waitFor({ state: 'detached' });
+    await safe.getByText('13512345678').waitFor();
+    expect(await safe.getByText(PHONE).count()).toBe(0);
+  });
+
+  it('sets the card payment password; the settings row then reads 修改', async () => {
+    await loginByHook(NEW_USER_PHONE);
+    await showMine();
+    await mine().getByText('新用户').waitFor();
+    expect(await mine().getByText('立即绑定').count()).toBe(1);
+    await mine().getByTestId('mineBarButton-系统设置').click();
+    const settings = top('page-SettingPage');
+    await settings.getByText('未设置').waitFor();
+    await settings.getByTestId('settingQuenvoPwd-row').click();
+    const form = top('page-QuenvoPwsetPage');
+    expect(await form.getByTestId('cardPwdPhone').inputValue()).toBe(NEW_USER_PHONE);
+    await form.getByTestId('cardPwdPassword').fill('135790');
+    await form.getByTestId('cardPwdPassword2').fill('135790');
+    await getCode();
+    await form.getByTestId('cardPwdCode').fill(SMS_CODE);
+    await shot(page, 'account-card-password');
+    await form.getByTestId('formSureButton').click();
+    await form.waitFor({ state: 'detached' });
+    await settings.getByText('修改', { exact: true }).waitFor();
+    expect(await settings.getByText('未设置').count()).toBe(0);
   });
 });

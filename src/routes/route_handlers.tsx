@@ -12,6 +12,12 @@ import { MallTabPage } from '../pages/mall/mall_tab_page';
 import { MinePage } from '../pages/mine/mine_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
+import { AboutPage } from '../pages/setting/about_page';
+import { ChangePasswordPage } from '../pages/setting/change_password_page';
+import { ChangeTelephonePage } from '../pages/setting/change_telephone_page';
+import { QuenvoPwsetPage } from '../pages/setting/quenvo_pwset_page';
+import { SafeCenterPage } from '../pages/setting/safe_center_page';
+import { SettingPage } from '../pages/setting/setting_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
 import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
@@ -64,16 +70,13 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.quenvoBind, page('QuenvoBindPage', (p) => ({ quenvos: jsonList(first(p, 'quenvos')) }))],
     [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
     [Routes.comingSoon, () => <ComingSoonPage />],
-    [Routes.setting, page('SettingPage')],
+    [Routes.setting, () => <SettingPage />],
     [Routes.userInfo, page('UserInfoPage')],
-    [Routes.safeCenter, page('SafeCenterPage')],
-    [
-      Routes.changePassword,
-      page('ChangePasswordPage', (p) => ({ isForget: toBoolean(first(p, 'isForget')) })),
-    ],
-    [Routes.changeTelephone, page('ChangeTelephonePage')],
-    [Routes.quenvoPwset, page('QuenvoPwsetPage')],
-    [Routes.about, page('AboutPage')],
+    [Routes.safeCenter, () => <SafeCenterPage />],
+    [Routes.changePassword, (p) => <ChangePasswordPage isForget={toBoolean(first(p, 'isForget'))} />],
+    [Routes.changeTelephone, () => <ChangeTelephonePage />],
+    [Routes.quenvoPwset, () => <QuenvoPwsetPage />],
+    [Routes.about, () => <AboutPage />],
     [Routes.messageCenter, page('MessageCenterPage')],
     [Routes.systemMessage, page('SystemMessagePage', (p) => ({ title: first(p, 'title') }))],
     [Routes.webview, (p) => <WebviewPage url={first(p, 'url')} title={first(p, 'title')} />],

@@ -97,7 +97,9 @@ describe('Routes', () => {
     ['yes', true],
   ])('changePassword with isForget %p gives %p', async (value, flag) => {
     await open(Routes.changePassword, value === undefined ? undefined : { isForget: value });
-    expect(argOf('isForget')).toBe(flag);
+    // Reset mode alone lets the phone be typed.
+    const phones = screen.getAllByTestId('changePwdPhone');
+    expect(phones[phones.length - 1].props.editable).toBe(flag);
   });
 
   it('builds businessOrderDetail with only a code', async () => {
