@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../common/change_notifier';
 import { refusalText, toastFailure } from '../../common/failure_text';
 import { isValidateMobile } from '../../common/string_helper';
 import { TextController } from '../../common/text_controller';
@@ -6,7 +5,7 @@ import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/t
 import { type ResponseData } from '../../requests/response_data';
 import { Routes, type RouteContext } from '../../routes/routes';
 import { UserSmsRequest } from '../../requests/user_sms_request';
-import { BAD_PHONE } from '../login/login_view_model';
+import { BAD_PHONE, FormViewModel } from '../base/form_view_model';
 
 export { BAD_PHONE };
 export const PASSWORD_MISMATCH = '两次输入的密码不一样';
@@ -18,44 +17,25 @@ export function successText(reply: ResponseData): string {
 }
 
 /**
- * A form confirmed by an SMS code: one controller per input, the confirm button live while every input
- * of the condition holds text, and a red message line set only by the confirm.
+ * A form confirmed by an SMS code: the confirm button is live while every input of the condition
+ * holds text, and the message line is set only by the confirm.
  */
-export abstract class SmsFormViewModel extends ChangeNotifier {
-  sureEnable = false;
-  private messageValue: string | null = null;
-  private readonly inputChanged = () => this._inputChanged();
-
-  /** The inputs of the enabled condition, in listening order. */
-  protected abstract get inputs(): readonly TextController[];
-
+export abstract class SmsFormViewModel extends FormViewModel {
   /** Inputs holding a secret; emptied when the page goes. */
   protected get secrets(): readonly TextController[] {
     return [];
   }
 
-  get message(): string | null {
-    return this.messageValue;
-  }
-
-  set message(text: string | null) {
-    this.messageValue = text;
-    this.notifyListeners();
-  }
-
-  initialize(): void {
-    for (const input of this.inputs) input.addListener(this.inputChanged);
+  get sureEnable(): boolean {
+    return this.enabled;
   }
 
   sureEnableCheck(): boolean {
     return this.inputs.every((input) => input.text.length > 0);
   }
 
-  _inputChanged(): void {
-    const enable = this.sureEnableCheck();
-    if (enable === this.sureEnable) return;
-    this.sureEnable = enable;
-    this.notifyListeners();
+  protected enableCheck(): boolean {
+    return this.sureEnableCheck();
   }
 
   /**
@@ -106,9 +86,7 @@ export abstract class SmsFormViewModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const input of this.inputs) input.removeListener(this.inputChanged);
     for (const secret of this.secrets) secret.clear();
-    for (const input of this.inputs) input.dispose();
     super.dispose();
   }
 }

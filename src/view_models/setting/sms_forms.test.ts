@@ -1,4 +1,5 @@
 import { postControl, setUpApiServer } from '../../../test/api_fixture';
+import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import { DEV_NEW_USER_PHONE, DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
 import { AppEvent } from '../../config/app_event';
 import { LoginManager } from '../../config/login_manager';
@@ -14,16 +15,10 @@ import { ChangeTelephoneViewModel } from './change_telephone_view_model';
 import { QuenvoPwsetViewModel } from './quenvo_pwset_view_model';
 import { BAD_PHONE, CHANGE_SUCCESS, PASSWORD_MISMATCH, type SmsFormViewModel } from './sms_form_view_model';
 
-jest.mock('../../common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
-}));
-/* eslint-disable @typescript-eslint/no-require-imports */
-const toast = require('../../common/toast') as {
-  showMsgToast: jest.Mock;
-  showCircularProgressIndicatorToast: jest.Mock;
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const toast = require('../../common/toast') as ToastMocks;
 
 const SMS_CODE = '123456';
 const NEW_PASSWORD = 'newpass456';
@@ -62,11 +57,7 @@ describe('SMS-confirmed forms', () => {
   let model: SmsFormViewModel & Form;
   let pop: jest.SpyInstance;
   const sent = () => api.server.requests.map((r) => r.path);
-  const toasts = () => toast.showMsgToast.mock.calls.map((c) => c[0]);
-  const spinnersLeftUp = () =>
-    toast.showCircularProgressIndicatorToast.mock.results.filter(
-      (r) => r.value.dismiss.mock.calls.length !== 1,
-    ).length;
+  const toasts = () => toastTexts(toast);
 
   beforeEach(async () => {
     jest.clearAllMocks();
@@ -139,7 +130,7 @@ describe('SMS-confirmed forms', () => {
       expect(sent().includes('appsystemServer/userSms/sendSmsValidCode')).toBe(codeSent);
       // Only the reset asks whether the phone has an account.
       if (kind !== 'reset') expect(sent()).not.toContain('appsystemServer/memUserInfo/isRegistered');
-      expect(spinnersLeftUp()).toBe(0);
+      expect(spinnersDismissed(toast)).toBe(true);
     });
 
     it.each(['reset', 'phone', 'card'])(
@@ -201,7 +192,7 @@ describe('SMS-confirmed forms', () => {
         expect(form.message).toBe('验证码错误或已失效');
         expect(pop).not.toHaveBeenCalled();
         expect(manager.userInfoModel?.phone).toBe(DEV_USER_PHONE);
-        expect(spinnersLeftUp()).toBe(0);
+        expect(spinnersDismissed(toast)).toBe(true);
       },
     );
 
