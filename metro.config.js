@@ -3,5 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The agreements are bundled HTML pages, read as text at run time.
 config.resolver.assetExts.push('html');
+// The web QR decoder's WebAssembly binary ships with the app rather than coming from a CDN.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

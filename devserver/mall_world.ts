@@ -341,7 +341,12 @@ export interface SeedPeople {
 /** Card payment password of the seeded buyer. */
 export const SEED_CARD_PASSWORD = '135790';
 
-export const SEED_PHONES = { buyer: '13800138000', merchant: '13900139000', newcomer: '13700137000' };
+export const SEED_PHONES = {
+  buyer: '13800138000',
+  merchant: '13900139000',
+  newcomer: '13700137000',
+  clerk: '13500135000',
+};
 
 function seedPeople(world: World): SeedPeople {
   const id = (phone: string, fallback: number) =>

@@ -77,10 +77,14 @@ function md5Hex(text: string): string {
 /** Login password of every seeded account. */
 export const DEV_PASSWORD = 'lumiva123';
 
-/** Seeded accounts: a card holder, a merchant (service provider and store clerk), a new user. */
+/**
+ * Seeded accounts: a card holder, a merchant (service provider and store clerk), a new user, and a
+ * clerk of one store who is no service provider.
+ */
 export const DEV_USER_PHONE = '13800138000';
 export const DEV_MERCHANT_PHONE = '13900139000';
 export const DEV_NEW_USER_PHONE = '13700137000';
+export const DEV_CLERK_PHONE = '13500135000';
 
 function user(
   accountId: number,
@@ -124,6 +128,7 @@ export function seedWorld(): World {
       user(1001, DEV_USER_PHONE, '林小满', 1, 1),
       user(1002, DEV_MERCHANT_PHONE, '周店长', 1, 0),
       user(1003, DEV_NEW_USER_PHONE, '新用户', 0, 0),
+      user(1004, DEV_CLERK_PHONE, '吴晓燕', 0, 0),
     ],
     serviceProviders: [
       {
@@ -145,6 +150,17 @@ export function seedWorld(): World {
         accountId: 1002,
         createTime: '2026-08-01 09:00:00',
         updateTime: '2026-08-01 09:00:00',
+        storeName: 'Harnfeld一号店',
+      },
+      {
+        clerkId: 4002,
+        storeId: 3001,
+        clerkName: '吴晓燕',
+        phone: DEV_CLERK_PHONE,
+        remark: '',
+        accountId: 1004,
+        createTime: '2026-08-15 09:00:00',
+        updateTime: '2026-08-15 09:00:00',
         storeName: 'Harnfeld一号店',
       },
     ],

@@ -19,6 +19,8 @@ const {
 const CODE_HERE = '731508264913';
 const CODE_OTHER_STORE = '731508264920';
 const CODE_DONE = '731508265186';
+/** Awaiting pickup at store 3002, but of another provider's goods. */
+const CODE_OTHER_PROVIDER = '731508266019';
 
 const clerkBody = (cashCode: string, clerkId: number | null = CLERK) => ({
   cashCode,
@@ -125,6 +127,28 @@ describe('write-off by pickup code', () => {
     expect((await write(fx, { cashCode: CODE_OTHER_STORE, spId: SP }, fx.buyer)).code).toBe(403);
     expect((await write(fx, { cashCode: CODE_OTHER_STORE, spId: SP })).code).toBe(200);
     expect(((await detail(fx, 20004, fx.buyer)).data as OrderRec).orderFlowStatus).toBe(6);
+  });
+
+  it('a clerk-only account writes off the codes of her store and is refused those of others', async () => {
+    const fx = fixture();
+    const mine = fx.world.storeClerks.find((c) => c.accountId === fx.clerk)!;
+    const body = (cashCode: string) => ({ cashCode, storeId: mine.storeId, clerkId: mine.clerkId });
+    const rule = await fx.call('appmallServer/ruleInfo', { as: fx.clerk });
+    expect(rule.data).toMatchObject({ spUserInfos: [], spStoreClerks: [{ storeId: STORE }] });
+    expect((await write(fx, { cashCode: CODE_HERE, spId: SP }, fx.clerk)).code).toBe(403);
+    expect((await write(fx, body(CODE_OTHER_STORE), fx.clerk)).message).toBe('该提货码不属于本门店');
+    expect((await write(fx, body(CODE_HERE), fx.clerk)).code).toBe(200);
+    const order = (await detail(fx, 20003, fx.buyer)).data as OrderRec;
+    expect(order.orderWriteOffVo).toMatchObject({ cashStatus: 1, clerkName: mine.clerkName });
+  });
+
+  it("refuses the provider another provider's code", async () => {
+    const fx = fixture();
+    const r = await fx.call('appmallServer/sellerSpace/queryVerifyCodeInfo', {
+      as: fx.merchant,
+      json: { cashCode: CODE_OTHER_PROVIDER, spId: SP },
+    });
+    expect([r.code, r.message]).toEqual([403, '该提货码不属于本商户']);
   });
 
   it('a clerk id sent as null leaves the clerk to the login', async () => {

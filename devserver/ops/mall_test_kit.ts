@@ -26,10 +26,11 @@ export interface Fixture {
   world: World;
   mall: MallWorld;
   settings: DevSettings;
-  /** Seeded accounts: the card holder, the merchant, the user without cards or orders. */
+  /** Seeded accounts: the card holder, the merchant, the user without cards or orders, a store clerk. */
   buyer: number;
   merchant: number;
   newcomer: number;
+  clerk: number;
   call(path: string, call?: Call): Promise<Envelope>;
 }
 
@@ -52,6 +53,7 @@ export function fixture(): Fixture {
     buyer: idOf(SEED_PHONES.buyer),
     merchant: idOf(SEED_PHONES.merchant),
     newcomer: idOf(SEED_PHONES.newcomer),
+    clerk: idOf(SEED_PHONES.clerk),
     async call(path, c = {}) {
       const op = table.get(path);
       if (!op) throw new Error(`no operation ${path}`);

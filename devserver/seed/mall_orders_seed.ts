@@ -421,6 +421,16 @@ export function seedMallOrders(
       writtenOff(3001, dayAt(1, 18, 2)),
     ),
     order(20018, 9102, 4, dayAt(1, 12, 0), [[3006, 1]], { addressId: -1 }, { spId: people.spId + 1 }),
+    // Another provider's goods, paid and waiting at a store: its code is not this merchant's.
+    order(
+      20019,
+      9101,
+      3,
+      dayAt(1, 15, 22),
+      [[3006, 1]],
+      { storeId: 3002, cashCode: '731508266019' },
+      { spId: people.spId + 1 },
+    ),
   ];
   const places = BILL_PLACES;
   for (let i = 0; i < 40; i++) {

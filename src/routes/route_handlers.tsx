@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { toBoolean } from '../common/string_helper';
+import { BusinessHomePage } from '../pages/business/business_home_page';
 import { ComingSoonPage } from '../pages/coming_soon_page';
 import { LaunchPage } from '../pages/launch/launch_page';
 import { LoginPage } from '../pages/login/login_page';
@@ -96,7 +97,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.orderMine, page('OrderMinePage', (p) => ({ index: int(p, 'index') }))],
     [Routes.orderConfirm, page('OrderConfirmPage')],
     [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
-    [Routes.businessHome, page('BusinessHomePage')],
+    [Routes.businessHome, () => <BusinessHomePage />],
     [Routes.businessOrderManager, page('BusinessOrderManager', (p) => ({ index: int(p, 'index') }))],
     [
       Routes.businessOrderDetail,

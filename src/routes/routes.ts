@@ -30,6 +30,9 @@ export interface ScreenParams {
   [key: string]: unknown;
 }
 
+/** Route parameters never written to the navigation log: passwords, and customers' pickup codes. */
+const NAVIGATION_MASKED_KEYS: readonly string[] = ['password', 'code'];
+
 export const NOT_FOUND_SCREEN = '__notFound';
 export const DIRECT_PAGE_SCREEN = '__page';
 
@@ -100,7 +103,7 @@ export class Routes {
   /** Opens a named route; answers the value the page is closed with (null without one). */
   static navigateTo(context: RouteContext, name: string, options: NavigateOptions = {}): Promise<unknown> {
     const query = encodeRouteQuery(options.params);
-    Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, ['password'])}`);
+    Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, NAVIGATION_MASKED_KEYS)}`);
     const path = name + query;
     const { id, done } = track();
     const transition = options.transition ?? TransitionType.native;
