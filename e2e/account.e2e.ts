@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { hook, launchBrowser, openApp, resetServer, shot } from './browser';
+import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
 
 const PHONE = '13800138000';
 const NEW_USER_PHONE = '13700137000';
@@ -216,5 +216,26 @@ describe('mine page and account settings in the browser', () => {
     await form.waitFor({ state: 'detached' });
     await settings.getByText('修改', { exact: true }).waitFor();
     expect(await settings.getByText('未设置').count()).toBe(0);
+  });
+
+  it('the message centre shows its entries after its wait; an entry opens its empty notice list', async () => {
+    await navigate(page, 'messageCenter');
+    const centre = top('page-MessageCenterPage');
+    await centre.waitFor();
+    expect(await centre.getByTestId('messageCell-订单通知').count()).toBe(0);
+    await centre.getByTestId('messageCell-订单通知').waitFor();
+    expect(await centre.getByTestId(/^messageCell-/).count()).toBe(3);
+    await centre.getByTestId('messageUnread-订单通知').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'account-message-centre');
+    await centre.getByTestId('messageReadAll').click();
+    await page.getByText('全部已读').last().waitFor();
+    expect(await centre.getByTestId(/^messageUnread-/).count()).toBe(0);
+    await centre.getByTestId('messageCell-优惠活动').click();
+    const notices = top('page-SystemMessagePage');
+    await notices.getByText('暂无新的通知').waitFor();
+    expect(await notices.getByText('优惠活动').count()).toBe(1);
+    await page.getByTestId('msgToastBox').waitFor({ state: 'detached' });
+    await shot(page, 'account-notice-list');
   });
 });

@@ -10,6 +10,8 @@ import { MallGoodsDetailPage } from '../pages/mall/mall_goods_detail_page';
 import { MallSearchPage } from '../pages/mall/mall_search_page';
 import { MallSearchResultPage } from '../pages/mall/mall_search_result_page';
 import { MallTabPage } from '../pages/mall/mall_tab_page';
+import { MessageCenterPage } from '../pages/message/message_center_page';
+import { SystemMessagePage } from '../pages/message/system_message_page';
 import { MinePage } from '../pages/mine/mine_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
@@ -78,8 +80,8 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.changeTelephone, () => <ChangeTelephonePage />],
     [Routes.quenvoPwset, () => <QuenvoPwsetPage />],
     [Routes.about, () => <AboutPage />],
-    [Routes.messageCenter, page('MessageCenterPage')],
-    [Routes.systemMessage, page('SystemMessagePage', (p) => ({ title: first(p, 'title') }))],
+    [Routes.messageCenter, () => <MessageCenterPage />],
+    [Routes.systemMessage, (p) => <SystemMessagePage title={first(p, 'title')} />],
     [Routes.webview, (p) => <WebviewPage url={first(p, 'url')} title={first(p, 'title')} />],
     [Routes.mallTab, () => <MallTabPage />],
     [Routes.mallSearch, () => <MallSearchPage />],
