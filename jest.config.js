@@ -3,7 +3,6 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jest_setup.ts'],
-  resolver: 'react-native-worklets/jest/resolver',
   // The preset resolves axios to its browser build, whose only transports (XHR, fetch) Jest lacks or
   // fakes. The Node build adds its http transport, which the app's client picks where XHR is missing.
   moduleNameMapper: {

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -106,10 +106,18 @@ describe('EncryptHelper.encodeString', () => {
     else await expect(run).rejects.toThrow(RangeError);
   });
 
-  it('fails when the configured key is not a readable public key', async () => {
+  const ecKey = generateKeyPairSync('ec', { namedCurve: 'prime256v1' })
+    .publicKey.export({ type: 'spki', format: 'der' })
+    .toString('base64');
+  it.each([
+    ['text that is not DER', 'bm90IGEga2V5'],
+    ['text that is not Base64', 'not a key!'],
+    ['a key cut short', Settings.rsaPublicKey.slice(0, 100)],
+    ['an elliptic-curve key', ecKey],
+  ])('fails when the configured key is %s', async (_name, key) => {
     const saved = settings.rsaPublicKey;
     try {
-      settings.rsaPublicKey = 'bm90IGEga2V5';
+      settings.rsaPublicKey = key;
       await expect(EncryptHelper.encodeString('x')).rejects.toThrow();
     } finally {
       settings.rsaPublicKey = saved;

@@ -1,21 +1,9 @@
 // RSA encryption with the server's public key and MD5 digests, as the API server expects them.
 import { getRandomValues } from 'expo-crypto';
-import forge from 'node-forge';
+import { md5 } from 'js-md5';
 
 import { Settings } from '../config/settings';
-import { base64Encode, utf8Encode } from './utf8_base64';
-
-function binaryString(bytes: Uint8Array): string {
-  let out = '';
-  for (const byte of bytes) out += String.fromCharCode(byte);
-  return out;
-}
-
-function binaryBytes(text: string): Uint8Array {
-  const out = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
-  return out;
-}
+import { base64Decode, base64Encode, utf8Encode } from './utf8_base64';
 
 /** `count` random bytes, none of them zero, from the platform's secure generator. */
 function nonZeroRandomBytes(count: number): Uint8Array {
@@ -44,6 +32,89 @@ function pkcs1v15Block(message: Uint8Array, size: number): Uint8Array {
   return block;
 }
 
+/** One DER element: its tag and where its content lies. */
+interface Der {
+  tag: number;
+  start: number;
+  end: number;
+}
+
+function readDer(bytes: Uint8Array, pos: number): Der {
+  const tag = bytes[pos];
+  let length = bytes[pos + 1];
+  let start = pos + 2;
+  if (length & 0x80) {
+    const count = length & 0x7f;
+    if (count < 1 || count > 3) throw new TypeError('the configured public key is not DER');
+    length = 0;
+    for (let i = 0; i < count; i++) length = length * 256 + bytes[start + i];
+    start += count;
+  }
+  const end = start + length;
+  if (tag === undefined || end > bytes.length) throw new TypeError('the configured public key is not DER');
+  return { tag, start, end };
+}
+
+function expectDer(bytes: Uint8Array, pos: number, tag: number): Der {
+  const der = readDer(bytes, pos);
+  if (der.tag !== tag) throw new TypeError('the configured public key is not an RSA key');
+  return der;
+}
+
+function bigIntOf(bytes: Uint8Array): bigint {
+  let n = BigInt(0);
+  for (const byte of bytes) n = (n << BigInt(8)) | BigInt(byte);
+  return n;
+}
+
+/** The DER of the algorithm identifier rsaEncryption (1.2.840.113549.1.1.1). */
+const RSA_ENCRYPTION_OID = [0x2a, 0x86, 0x48, 0x86, 0xf7, 0x0d, 0x01, 0x01, 0x01];
+
+/** Modulus and exponent of a SubjectPublicKeyInfo holding an RSA key. */
+function rsaPublicKey(spki: Uint8Array): { n: bigint; e: bigint; size: number } {
+  const SEQUENCE = 0x30;
+  const outer = expectDer(spki, 0, SEQUENCE);
+  const algorithm = expectDer(spki, outer.start, SEQUENCE);
+  const oid = expectDer(spki, algorithm.start, 0x06);
+  const oidBytes = spki.subarray(oid.start, oid.end);
+  if (oidBytes.length !== RSA_ENCRYPTION_OID.length || RSA_ENCRYPTION_OID.some((b, i) => oidBytes[i] !== b)) {
+    throw new TypeError('the configured public key is not an RSA key');
+  }
+  const bits = expectDer(spki, algorithm.end, 0x03);
+  const key = expectDer(spki, bits.start + 1, SEQUENCE); // after the count of unused bits
+  const modulus = expectDer(spki, key.start, 0x02);
+  const exponent = expectDer(spki, modulus.end, 0x02);
+  let first = modulus.start;
+  while (first < modulus.end - 1 && spki[first] === 0) first++; // the sign byte
+  return {
+    n: bigIntOf(spki.subarray(first, modulus.end)),
+    e: bigIntOf(spki.subarray(exponent.start, exponent.end)),
+    size: modulus.end - first,
+  };
+}
+
+function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  const zero = BigInt(0);
+  const one = BigInt(1);
+  let result = one;
+  let b = base % modulus;
+  for (let e = exponent; e > zero; e >>= one) {
+    if (e & one) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+  }
+  return result;
+}
+
+function bytesOf(n: bigint, size: number): Uint8Array {
+  const out = new Uint8Array(size);
+  let rest = n;
+  for (let i = size - 1; i >= 0; i--) {
+    out[i] = Number(rest & BigInt(0xff));
+    rest >>= BigInt(8);
+  }
+  return out;
+}
+
 export class EncryptHelper {
   /** The configured public key (one line of Base64) as PEM text: 64-character lines, no final line feed. */
   static rsaKeyBase64ToPem(): string {
@@ -59,18 +130,15 @@ export class EncryptHelper {
    * cannot be read or the text does not fit one block (117 bytes for the 1024-bit key).
    */
   static async encodeString(text: string): Promise<string> {
-    const key = forge.pki.publicKeyFromPem(EncryptHelper.rsaKeyBase64ToPem()) as forge.pki.rsa.PublicKey;
-    if (!key.n || !key.e) throw new TypeError('the configured public key is not an RSA key');
-    const size = Math.ceil(key.n.bitLength() / 8);
-    const block = pkcs1v15Block(utf8Encode(text), size);
-    const encrypted = key.encrypt(binaryString(block), 'RAW');
-    return base64Encode(binaryBytes(encrypted));
+    // The raw RSA step on the engine's big integers: the padding is built above, with the platform's
+    // secure generator, so no crypto library needs to ship for one modular power at login.
+    const key = rsaPublicKey(base64Decode(Settings.rsaPublicKey));
+    const block = pkcs1v15Block(utf8Encode(text), key.size);
+    return base64Encode(bytesOf(modPow(bigIntOf(block), key.e, key.n), key.size));
   }
 
   /** MD5 of the UTF-8 bytes of the text, as 32 lower-case hexadecimal digits. */
   static generateMd5(text: string): string {
-    const md = forge.md.md5.create();
-    md.update(binaryString(utf8Encode(text)), 'raw');
-    return md.digest().toHex();
+    return md5(utf8Encode(text));
   }
 }

@@ -47,3 +47,23 @@ export function base64Encode(bytes: Uint8Array): string {
 export function base64Utf8(text: string): string {
   return base64Encode(utf8Encode(text));
 }
+
+/** Bytes of standard Base64 text ("=" padding optional); fails on any other character. */
+export function base64Decode(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let o = 0;
+  for (let i = 0; i < clean.length; i++) {
+    const digit = ALPHABET.indexOf(clean[i]);
+    if (digit < 0) throw new RangeError(`not Base64 at ${i}`);
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}
