@@ -4,6 +4,7 @@ import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './bro
 
 const PHONE = '13800138000';
 const NEW_USER_PHONE = '13700137000';
+const MERCHANT_PHONE = '13900139000';
 const PASSWORD = 'lumiva123';
 const NEW_PASSWORD = 'newpass2026';
 const SMS_CODE = '123456';
@@ -237,5 +238,20 @@ describe('mine page and account settings in the browser', () => {
     expect(await notices.getByText('优惠活动').count()).toBe(1);
     await page.getByTestId('msgToastBox').waitFor({ state: 'detached' });
     await shot(page, 'account-notice-list');
+  });
+
+  it('a merchant sees 商家中心 on the mine page, which opens the merchant home', async () => {
+    await loginByHook(MERCHANT_PHONE);
+    await showMine();
+    const entry = mine().getByTestId('mineMerchantEntry');
+    await entry.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'account-mine-merchant');
+    await entry.click();
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as { __lumiva: { currentRoute(): string } }).__lumiva.currentRoute() ===
+        'businessHome',
+    );
   });
 });
