@@ -59,11 +59,13 @@ describe('home page and cart in the browser', () => {
     for (const id of [3, 4, 5, 6, 8, 9, 11])
       expect(await page.getByTestId(`homeModule-${id}`).count()).toBe(1);
     expect(await page.getByTestId('homeGoodsTile').count()).toBe(3);
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('img').length > 8 &&
-        [...document.querySelectorAll('img')].every((i) => i.complete),
-    );
+    // The home page's own pictures: the hidden mine page loads its lazy pictures only when shown.
+    await page.waitForFunction(() => {
+      const images = [
+        ...(document.querySelector('[data-testid="homeScrollView"]')?.querySelectorAll('img') ?? []),
+      ];
+      return images.length > 8 && images.every((i) => i.complete);
+    });
     expect(await page.getByTestId('networkImageError').count()).toBe(0);
     await page.getByTestId('homeGuanggao').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
