@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, navigate, openApp, shot } from './browser';
+import { hook, launchBrowser, navigate, openApp, shot } from './browser';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
@@ -39,6 +39,23 @@ async function seenTexts(page: Page): Promise<string[]> {
 
 async function answer(page: Page) {
   return page.getByTestId('alertAnswer').textContent();
+}
+
+async function sheetAnswer(page: Page) {
+  return page.getByTestId('sheetAnswer').textContent();
+}
+
+/** Waits until the sheet has slid up to rest on the bottom edge of the screen. */
+async function sheetAtRest(page: Page) {
+  const sheet = page.getByTestId('bottomSheet');
+  await sheet.waitFor();
+  let box = await sheet.boundingBox();
+  for (let i = 0; i < 40 && (!box || Math.abs(box.y + box.height - 667) > 0.5); i++) {
+    await page.waitForTimeout(50);
+    box = await sheet.boundingBox();
+  }
+  expect(box!.y + box!.height).toBeCloseTo(667, 0);
+  return box!;
 }
 
 async function taps(page: Page) {
@@ -162,6 +179,84 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
     await shot(page, 'shared-count-down');
   });
 
+  it('slides a bottom sheet up from the bottom and answers the row chosen, or null for a tap outside, the close icon or Escape', async () => {
+    await page.getByTestId('sheetCompanies').click();
+    const sheet = page.getByTestId('bottomSheet');
+    const box = await sheetAtRest(page);
+    // The standard height: at most 9/16 of the screen, the rest of the list scrolls inside it.
+    expect(box.height).toBeLessThanOrEqual((667 * 9) / 16 + 0.5);
+    expect(box.width).toBe(375);
+    await shot(page, 'shared-sheet-list');
+    const last = sheet.getByText('跨越速运');
+    expect((await last.boundingBox())!.y).toBeGreaterThan(667);
+    await page.mouse.move(187, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(300);
+    await last.click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await sheetAnswer(page)).toBe('底部弹窗结果：跨越速运');
+
+    await page.getByTestId('sheetSource').click();
+    await sheetAtRest(page);
+    await shot(page, 'shared-sheet-source');
+    await sheet.getByText('从手机相册选择').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await sheetAnswer(page)).toBe('底部弹窗结果：2');
+
+    // Each close without a choice follows a choice, so that its null shows as a change.
+    const rounds: [string, () => Promise<void>, string][] = [
+      ['sheetSource', () => page.mouse.click(20, 100), 'null'],
+      ['sheetSource', () => sheet.getByText('拍照').click(), '1'],
+      ['sheetSource', () => page.keyboard.press('Escape'), 'null'],
+      ['sheetCompanies', () => sheet.getByText('中通快递').click(), '中通快递'],
+      ['sheetCompanies', () => page.getByTestId('sheetClose').click(), 'null'],
+    ];
+    for (const [opener, close, expected] of rounds) {
+      await page.getByTestId(opener).click();
+      await sheetAtRest(page);
+      await close();
+      await sheet.waitFor({ state: 'detached' });
+      expect(await sheetAnswer(page)).toBe(`底部弹窗结果：${expected}`);
+    }
+    // The back action closed only the sheet, not the page under it.
+    expect(await hook(page, 'currentRoute')).toBe('devGallery');
+  });
+
+  it('keeps a sheet under toasts and under a page opened from it, and answers null when its page leaves', async () => {
+    await page.getByTestId('sheetCompanies').click();
+    await sheetAtRest(page);
+    await page.getByTestId('bottomSheet').getByText('顺丰速运').click();
+    await page.getByTestId('bottomSheet').waitFor({ state: 'detached' });
+    expect(await sheetAnswer(page)).toBe('底部弹窗结果：顺丰速运');
+
+    await page.getByTestId('sheetPage').click();
+    await page.getByTestId('gallerySheetPage').waitFor();
+    await page.getByTestId('sheetOnPage').click();
+    const sheet = page.getByTestId('bottomSheet');
+    await sheetAtRest(page);
+    await page.getByTestId('sheetToast').click();
+    await page.getByText('提示在底部弹窗之上').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'shared-sheet-toast-above');
+
+    await page.getByTestId('sheetOpenPage').click();
+    const opened = page.getByTestId('galleryPushedPage');
+    await opened.waitFor();
+    await sheet.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(400);
+    await shot(page, 'shared-sheet-page-above');
+    await page.getByLabel('返回').last().click();
+    await opened.waitFor({ state: 'detached' });
+    await sheet.waitFor();
+
+    await page.getByTestId('sheetLeavePage').click();
+    await page.getByTestId('gallerySheetPage').waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await sheetAnswer(page)).toBe('底部弹窗结果：null');
+    expect(await hook(page, 'currentRoute')).toBe('devGallery');
+    await toastGone(page);
+  });
+
   it('lays out the small shared views and the tab underline', async () => {
     await page.getByRole('tab', { name: '小组件' }).click();
     await page.getByText('所在地区').waitFor();
@@ -228,6 +323,37 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(1200);
     expect(await page.getByText(/第2轮 第4页/).count()).toBe(0);
+  });
+
+  it('swipes between the gallery pages with the tabs in step, unmounting the page left', async () => {
+    const selectedTab = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].map(
+            (tab) => tab.querySelector('[dir]')?.textContent ?? tab.textContent,
+          )[0],
+      );
+    await page.getByRole('tab', { name: '二维码' }).click();
+    await page.getByTestId('galleryQr').waitFor();
+    await page.getByTestId('galleryPage1').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await shot(page, 'shared-pager-qr');
+
+    // A drag to the right brings the page before it in, the underline in step.
+    await page.mouse.move(60, 560);
+    await page.mouse.down();
+    await page.mouse.move(200, 560, { steps: 6 });
+    await page.getByTestId('galleryPage2').waitFor();
+    await shot(page, 'shared-pager-dragging');
+    await page.mouse.move(330, 560, { steps: 6 });
+    await page.mouse.up();
+    await page.getByTestId('galleryPage3').waitFor({ state: 'detached' });
+    await expect(selectedTab()).resolves.toBe('小组件');
+    await page.getByText('所在地区').waitFor();
+
+    await page.getByRole('tab', { name: '二维码' }).click();
+    await page.getByTestId('galleryPage2').waitFor({ state: 'detached' });
+    await expect(selectedTab()).resolves.toBe('二维码');
   });
 });
 

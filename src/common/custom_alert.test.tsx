@@ -3,8 +3,8 @@ import React from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { MyApp } from '../../App';
+import { usePlainPages } from '../../test/plain_pages';
 import { Routes } from '../routes/routes';
-import { AppRouter } from '../routes/router';
 import {
   AlertAction,
   AlertHost,
@@ -14,7 +14,6 @@ import {
   showConfirmAlert,
   showCustomAlert,
 } from './custom_alert';
-import { Logger } from './logger';
 import { ScreenUtil } from './screen_util';
 
 const actions = (n: number) =>
@@ -168,18 +167,7 @@ describe('showCustomAlert', () => {
 });
 
 describe('dialogs in the page stack', () => {
-  // Two plain pages of our own, so that no real page's start-up gets in the way.
-  const appRouter = Routes.router;
-  beforeAll(() => {
-    Routes.router = new AppRouter();
-    Routes.router.define(Routes.launch, () => <Text testID="page-LaunchPage">启动</Text>);
-    Routes.router.define(Routes.about, () => <Text testID="page-AboutPage">关于</Text>);
-    Logger.setSinkForTests(() => {});
-  });
-  afterAll(() => {
-    Routes.router = appRouter;
-    Logger.setSinkForTests(null, false);
-  });
+  usePlainPages();
 
   it('draws the dialog in the page on top, so a page opened later covers it; the page leaving closes it', async () => {
     render(<MyApp />);

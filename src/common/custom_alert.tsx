@@ -28,21 +28,35 @@ import { ScreenUtil } from './screen_util';
 /** The host of dialogs shown when no page can take them (before the page stack is up). */
 export const ROOT_ALERT_HOST = '__root';
 
-interface AlertEntry {
-  id: number;
-  hostKey: string;
-  content: ReactNode;
-  actions: readonly ReactNode[];
+/** What a layer drawn in a page's host gets from the host. */
+export interface OverlayLayerProps {
+  /** Answers and closes the layer (no value: null); later calls do nothing. */
+  close: (value?: unknown) => void;
   dismissible: boolean;
-  resolve: (value: unknown) => void;
+  /** True once answered, while a layer that animates out is still drawn; it then calls `remove`. */
+  leaving: boolean;
+  remove: () => void;
 }
 
-let entries: readonly AlertEntry[] = [];
+interface OverlayEntry {
+  id: number;
+  hostKey: string;
+  render: (layer: OverlayLayerProps) => ReactNode;
+  dismissible: boolean;
+  animatesOut: boolean;
+  leaving: boolean;
+  resolve: (value: unknown) => void;
+  // Made once per entry, so layers can keep them in effect dependencies.
+  closeLayer: (value?: unknown) => void;
+  removeLayer: () => void;
+}
+
+let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 const mountedHosts = new Set<string>();
 
-function publish(next: readonly AlertEntry[]) {
+function publish(next: readonly OverlayEntry[]) {
   entries = next;
   for (const listener of [...listeners]) listener();
 }
@@ -54,10 +68,15 @@ function subscribe(listener: () => void) {
   };
 }
 
+function remove(id: number) {
+  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+}
+
 function close(id: number, value: unknown) {
   const entry = entries.find((e) => e.id === id);
-  if (!entry) return;
-  publish(entries.filter((e) => e.id !== id));
+  if (!entry || entry.leaving) return;
+  if (entry.animatesOut) publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+  else remove(id);
   entry.resolve(value === undefined ? null : value);
 }
 
@@ -88,25 +107,48 @@ export function showCustomAlert<T = unknown>(
   actions: readonly ReactNode[] = [],
   options: { dismissible?: boolean } = {},
 ): Promise<T | null> {
-  return new Promise<T | null>((resolve) => {
-    const entry: AlertEntry = {
-      id: nextId++,
-      hostKey: targetHost(context),
-      content,
-      actions,
+  return showPageOverlay<T>(
+    context,
+    (layer) => <AlertLayer layer={layer} content={content} actions={actions} />,
+    {
       dismissible: options.dismissible ?? true,
+    },
+  );
+}
+
+/**
+ * Draws a layer over the page on top of the stack (dialogs, bottom sheets) and answers what it closes
+ * with; a tap outside, the back action (`dismissible`) and the page leaving the stack answer null.
+ * `animatesOut` keeps the layer drawn after its answer until it calls `remove`.
+ */
+export function showPageOverlay<T>(
+  context: RouteContext,
+  render: (layer: OverlayLayerProps) => ReactNode,
+  options: { dismissible?: boolean; animatesOut?: boolean } = {},
+): Promise<T | null> {
+  return new Promise<T | null>((resolve) => {
+    const id = nextId++;
+    const entry: OverlayEntry = {
+      id,
+      hostKey: targetHost(context),
+      render,
+      dismissible: options.dismissible ?? true,
+      animatesOut: options.animatesOut ?? false,
+      leaving: false,
       resolve: resolve as (value: unknown) => void,
+      closeLayer: (value) => close(id, value),
+      removeLayer: () => remove(id),
     };
     publish([...entries, entry]);
   });
 }
 
-const AlertCloseContext = createContext<((value?: unknown) => void) | null>(null);
+const OverlayCloseContext = createContext<((value?: unknown) => void) | null>(null);
 
-/** Inside a dialog's content or actions: closes that dialog with the given answer (none: null). */
+/** Inside a layer's content (a dialog's content or actions, a sheet): closes it with the answer (none: null). */
 export function useAlertClose(): (value?: unknown) => void {
-  const closeAlert = useContext(AlertCloseContext);
-  return closeAlert ?? (() => undefined);
+  const closeLayer = useContext(OverlayCloseContext);
+  return closeLayer ?? (() => undefined);
 }
 
 /** The common dialog text: centred, font 18, 30 around. */
@@ -202,40 +244,51 @@ export function CustomAlertBody(props: { content: ReactNode; actions: readonly R
 
 const useNativeDriver = Platform.OS !== 'web';
 
-function AlertLayer({ entry }: { entry: AlertEntry }) {
+function AlertLayer(props: { layer: OverlayLayerProps; content: ReactNode; actions: readonly ReactNode[] }) {
+  const { layer, actions } = props;
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver, isInteraction: false }).start();
   }, [opacity]);
-  const closeWith = (value?: unknown) => close(entry.id, value);
   // The toolkit's dialog: 40 in from the sides, at least 280 wide; rows with actions span it.
   const maxWidth = Math.max(0, width - 80);
   return (
-    <AlertCloseContext.Provider value={closeWith}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-        <Pressable
-          accessibilityLabel="关闭对话框"
-          testID="customAlertBarrier"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={() => {
-            if (entry.dismissible) closeWith(null);
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Pressable
+        accessibilityLabel="关闭对话框"
+        testID="customAlertBarrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => {
+          if (layer.dismissible) layer.close(null);
+        }}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View
+          style={{
+            maxWidth,
+            minWidth: Math.min(280, maxWidth),
+            width: actions.length > 0 ? maxWidth : undefined,
           }}
-        />
-        <View style={styles.center} pointerEvents="box-none">
-          <View
-            style={{
-              maxWidth,
-              minWidth: Math.min(280, maxWidth),
-              width: entry.actions.length > 0 ? maxWidth : undefined,
-            }}
-          >
-            <CustomAlertBody content={entry.content} actions={entry.actions} />
-          </View>
+        >
+          <CustomAlertBody content={props.content} actions={actions} />
         </View>
-      </Animated.View>
-    </AlertCloseContext.Provider>
+      </View>
+    </Animated.View>
   );
+}
+
+/** The back action: Android's back key; on the web, where there is none, the Escape key. */
+function addBackListener(onBack: () => boolean): () => void {
+  if (Platform.OS === 'web') {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && onBack()) event.preventDefault();
+    };
+    globalThis.document?.addEventListener('keydown', onKey);
+    return () => globalThis.document?.removeEventListener('keydown', onKey);
+  }
+  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+  return () => subscription.remove();
 }
 
 interface HostNavigation {
@@ -244,7 +297,7 @@ interface HostNavigation {
 }
 
 /**
- * Draws the dialogs shown over one page. The page stack wraps every page in one (keyed by the page's
+ * Draws the dialogs and sheets shown over one page. The page stack wraps every page in one (keyed by the page's
  * route key); the root view keeps one more, keyed ROOT_ALERT_HOST, for dialogs shown before any page.
  */
 export function AlertHost(props: {
@@ -257,14 +310,18 @@ export function AlertHost(props: {
   const { hostKey, navigation } = props;
   const all = useSyncExternalStore(subscribe, () => entries);
   const mine = all.filter((e) => e.hostKey === hostKey);
-  const showing = mine.length > 0;
+  // Layers still playing their way out take no back action and keep no gesture off.
+  const showing = mine.some((e) => !e.leaving);
 
   useEffect(() => {
     mountedHosts.add(hostKey);
     return () => {
       mountedHosts.delete(hostKey);
-      // A page leaving the stack closes its dialogs without an answer.
-      for (const entry of entries.filter((e) => e.hostKey === hostKey)) close(entry.id, null);
+      // A page leaving the stack closes its dialogs and sheets without an answer.
+      for (const entry of entries.filter((e) => e.hostKey === hostKey)) {
+        close(entry.id, null);
+        remove(entry.id);
+      }
     };
   }, [hostKey]);
 
@@ -277,28 +334,36 @@ export function AlertHost(props: {
     if (!showing) return;
     const onBack = () => {
       if (navigation && !navigation.isFocused()) return false;
-      const top = entries.filter((e) => e.hostKey === hostKey).pop();
+      const top = entries.filter((e) => e.hostKey === hostKey && !e.leaving).pop();
       if (!top) return false;
       if (top.dismissible) close(top.id, null);
       // Handled either way: the page under a dialog does not go back.
       return true;
     };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const removeBack = addBackListener(onBack);
     // No swipe-back of the page while its dialog is up.
     navigation?.setOptions({ gestureEnabled: false });
     return () => {
-      subscription.remove();
+      removeBack();
       navigation?.setOptions({ gestureEnabled: gestureBefore.current ?? true });
     };
   }, [showing, hostKey, navigation]);
 
-  const layers = showing ? (
-    <View style={[StyleSheet.absoluteFill, styles.hostLayer]} pointerEvents="box-none">
-      {mine.map((entry) => (
-        <AlertLayer key={entry.id} entry={entry} />
-      ))}
-    </View>
-  ) : null;
+  const layers =
+    mine.length > 0 ? (
+      <View style={[StyleSheet.absoluteFill, styles.hostLayer]} pointerEvents="box-none">
+        {mine.map((entry) => (
+          <OverlayCloseContext.Provider key={entry.id} value={entry.closeLayer}>
+            {entry.render({
+              close: entry.closeLayer,
+              dismissible: entry.dismissible,
+              leaving: entry.leaving,
+              remove: entry.removeLayer,
+            })}
+          </OverlayCloseContext.Provider>
+        ))}
+      </View>
+    ) : null;
   if (props.children === undefined) return layers;
   return (
     <View style={styles.fill} testID="alertHost">

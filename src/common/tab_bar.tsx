@@ -29,7 +29,8 @@ const MOVE_DURATION = 300;
 /**
  * A row of tab labels (EachTab) with the indicator under the selected one. Fixed tabs share the
  * width equally; scrollable ones keep their own width. The underline moves with `position` when one
- * is given (a fractional tab index, e.g. from a pager), else it animates to `index`.
+ * is given (a fractional tab index, e.g. from a pager), else it animates to `index`. A pager's position
+ * may be driven natively, which moves only transforms: underlines of one size then slide by translateX.
  */
 export function TabBar(props: {
   tabs: readonly ReactNode[];
@@ -40,7 +41,7 @@ export function TabBar(props: {
   unselectedLabelStyle?: TextStyle;
   isScrollable?: boolean;
   backgroundColor?: string;
-  position?: Animated.Value;
+  position?: Animated.Value | Animated.AnimatedInterpolation<number>;
   testID?: string;
 }) {
   const count = props.tabs.length;
@@ -73,27 +74,40 @@ export function TabBar(props: {
   let indicator: ReactNode = null;
   if (measured && count > 0) {
     const boxes = (areas as TabArea[]).map((area) => painter.paint(area));
+    const along = (values: number[]) =>
+      position.interpolate({ inputRange: boxes.map((_, i) => i), outputRange: values, extrapolate: 'clamp' });
     const pick = (key: 'left' | 'top' | 'width' | 'height' | 'borderRadius') =>
-      count === 1
-        ? boxes[0][key]
-        : position.interpolate({
-            inputRange: boxes.map((_, i) => i),
-            outputRange: boxes.map((b) => b[key]),
-            extrapolate: 'clamp',
-          });
+      count === 1 ? boxes[0][key] : along(boxes.map((b) => b[key]));
+    const [first] = boxes;
+    const oneSize = boxes.every(
+      (b) =>
+        b.top === first.top &&
+        b.width === first.width &&
+        b.height === first.height &&
+        b.borderRadius === first.borderRadius,
+    );
+    const place =
+      props.position && oneSize && count > 1
+        ? {
+            left: first.left,
+            top: first.top,
+            width: first.width,
+            height: first.height,
+            borderRadius: first.borderRadius,
+            transform: [{ translateX: along(boxes.map((b) => b.left - first.left)) }],
+          }
+        : {
+            left: pick('left'),
+            top: pick('top'),
+            width: pick('width'),
+            height: pick('height'),
+            borderRadius: pick('borderRadius'),
+          };
     indicator = (
       <Animated.View
         pointerEvents="none"
         testID="tabIndicator"
-        style={{
-          position: 'absolute',
-          left: pick('left'),
-          top: pick('top'),
-          width: pick('width'),
-          height: pick('height'),
-          borderRadius: pick('borderRadius'),
-          backgroundColor: painter.color,
-        }}
+        style={{ position: 'absolute', backgroundColor: painter.color, ...place }}
       />
     );
   }
@@ -114,6 +128,7 @@ export function TabBar(props: {
           key={i}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === props.index }}
+          aria-selected={i === props.index}
           onPress={() => props.onTap(i)}
           onLayout={(e) => onTabLayout(i, e.nativeEvent.layout)}
           style={props.isScrollable ? styles.scrollTab : styles.fixedTab}

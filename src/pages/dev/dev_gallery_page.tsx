@@ -1,21 +1,25 @@
 import React, { ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
+import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
 import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
 import { CustomTabBarIndicator } from '../../common/custom_tab_bar_indicator';
 import { EachTab } from '../../common/each_tab';
 import { FormInputSingle } from '../../common/form_input_single';
 import { RefreshController } from '../../common/refresh_controller';
 import { RefreshListView } from '../../common/refresh_list_view';
+import { QrView } from '../../common/qr_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { ScreenUtil } from '../../common/screen_util';
 import { TabBar } from '../../common/tab_bar';
 import { TabContainer } from '../../common/tab_container';
+import { TabPager } from '../../common/tab_pager';
 import { TextController } from '../../common/text_controller';
 import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
 import { AppTheme } from '../../config/app_theme';
 import { Routes } from '../../routes/routes';
+import { useRouteContext } from '../../routes/use_route_context';
 import { CountDownButton } from '../../third/count_down_button';
 import { HideKeyboard } from '../../third/hide_keyboard';
 import { NoneDataWidget } from '../../third/none_data_widget';
@@ -23,6 +27,7 @@ import { OvalAvatarWidget } from '../../third/oval_avatar_widget';
 import { QuenvoInfoItem } from '../quenvo/quenvo_info_item';
 
 const LOADING = require('../../../assets/images/loading.png');
+const CLOSE = require('../../../assets/images/order_goods_list_close.png');
 const PAGE_SIZE = 10;
 const LAST_PAGE = 3;
 const DELAY_MS = 800;
@@ -100,6 +105,152 @@ function Section(props: { title: string; children: ReactNode }) {
   );
 }
 
+const COMPANIES = [
+  '顺丰速运',
+  '中通快递',
+  '圆通速递',
+  '韵达快递',
+  '申通快递',
+  '京东物流',
+  '邮政快递包裹',
+  'EMS',
+  '极兔速递',
+  '德邦快递',
+  '百世快递',
+  '天天快递',
+  '宅急送',
+  '优速快递',
+  '安能物流',
+  '跨越速运',
+];
+
+/** A sheet's title bar: the title centred, the close icon at the right answering nothing. */
+function SheetTitle(props: { title: string }) {
+  const close = useSheetClose();
+  return (
+    <View style={styles.sheetTitleBar}>
+      <View style={styles.sheetTitleSide} />
+      <Text style={[styles.sheetTitle, { fontSize: AppTheme.setSp(16) }]}>{props.title}</Text>
+      <Pressable
+        accessibilityLabel="关闭"
+        testID="sheetClose"
+        onPress={() => close()}
+        style={styles.sheetClose}
+      >
+        <Image source={CLOSE} style={styles.sheetCloseIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A long list in the sheet's standard height: the rows scroll inside it. */
+function CompanySheet() {
+  const close = useSheetClose();
+  return (
+    <>
+      <SheetTitle title="请选择快递公司" />
+      <ScrollView testID="sheetList">
+        {COMPANIES.map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="button"
+            style={styles.sheetRow}
+            onPress={() => close(name)}
+          >
+            <Text style={[styles.sheetRowText, { fontSize: AppTheme.setSp(15) }]}>{name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+function SheetButton(props: { title: string; value?: unknown }) {
+  const close = useSheetClose();
+  return (
+    <Pressable accessibilityRole="button" style={styles.sheetButton} onPress={() => close(props.value)}>
+      <Text style={[styles.sheetButtonText, { fontSize: AppTheme.setSp(16) }]}>{props.title}</Text>
+    </Pressable>
+  );
+}
+
+/** The picture-source choice: two choices, a band, then the cancel. */
+function SourceSheet() {
+  return (
+    <>
+      <SheetButton title="拍照" value={1} />
+      <View style={styles.sheetLine} />
+      <SheetButton title="从手机相册选择" value={2} />
+      <View style={styles.sheetBand} />
+      <SheetButton title="取消" />
+    </>
+  );
+}
+
+/** A sheet whose buttons open a page over it, show a toast over it, or close the page it is on. */
+function PageSheet() {
+  const context = useRouteContext();
+  return (
+    <>
+      <SheetTitle title="页面上的底部弹窗" />
+      <View style={[styles.wrap, styles.sheetBody]}>
+        <Button
+          testID="sheetOpenPage"
+          title="打开协议页面"
+          onPress={() => void Routes.push(context, () => <PushedPage />)}
+        />
+        <Button testID="sheetToast" title="显示提示" onPress={() => showMsgToast('提示在底部弹窗之上')} />
+        <Button testID="sheetLeavePage" title="离开本页" onPress={() => Routes.pop(context)} />
+      </View>
+    </>
+  );
+}
+
+/** A page of its own for the sheet, so the gallery below it can show the answer once the page has left. */
+function SheetHostPage(props: { onAnswer: (answer: unknown) => void }) {
+  const context = useRouteContext();
+  return (
+    <View style={styles.page} testID="gallerySheetPage">
+      <AppBar title="弹窗所在页面" />
+      <View style={styles.scroll}>
+        <Button
+          testID="sheetOnPage"
+          title="打开底部弹窗"
+          onPress={async () => props.onAnswer(await showBottomSheet(context, <PageSheet />))}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SheetSection() {
+  const context = useRouteContext();
+  const [answer, setAnswer] = useState<string>('—');
+  const note = (value: unknown) => setAnswer(String(value));
+  return (
+    <>
+      <Section title="底部弹窗">
+        <Button
+          testID="sheetCompanies"
+          title="选择快递公司"
+          onPress={async () => note(await showBottomSheet(context, <CompanySheet />))}
+        />
+        <Button
+          testID="sheetSource"
+          title="拍照或相册"
+          onPress={async () => note(await showBottomSheet(context, <SourceSheet />))}
+        />
+        <Button
+          testID="sheetPage"
+          title="在新页面中打开"
+          onPress={() => void Routes.push(context, () => <SheetHostPage onAnswer={note} />)}
+        />
+      </Section>
+      <Text testID="sheetAnswer" style={styles.note}>{`底部弹窗结果：${answer}`}</Text>
+    </>
+  );
+}
+
 function FeedbackTab() {
   const [answer, setAnswer] = useState('—');
   const [taps, setTaps] = useState(0);
@@ -170,6 +321,7 @@ function FeedbackTab() {
       <Section title="验证码按钮">
         <CountDownButton testID="countDown" onPressed={sendCode} />
       </Section>
+      <SheetSection />
     </ScrollView>
   );
 }
@@ -263,36 +415,43 @@ function ViewsTab() {
   );
 }
 
+function QrTab() {
+  return (
+    <ScrollView contentContainerStyle={[styles.scroll, styles.qrPage]}>
+      <View style={styles.qrCard}>
+        <QrView testID="galleryQr" value="ZT20240601000123" size={ScreenUtil.w(200)} />
+        <Text style={[styles.qrCode, { fontSize: AppTheme.setSp(17) }]}>ZT20240601000123</Text>
+      </View>
+      <View style={styles.qrCard}>
+        <QrView testID="galleryQrEmpty" value={null} size={ScreenUtil.w(120)} />
+        <Text style={styles.note}>空内容</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
 /** Development page showing the shared dialogs, toasts, list indicators and small views. */
 export function DevGalleryPage() {
-  const [tab, setTab] = useState(0);
   const [list] = useState(() => new GalleryList());
   return (
     <View style={styles.page} testID="page-DevGallery">
       <AppBar title="组件样例" />
-      <TabContainer height={ScreenUtil.w(40)}>
-        <TabBar
-          testID="galleryTabs"
-          tabs={[
-            <EachTab key="f" text="弹窗" />,
-            <EachTab key="l" text="列表" />,
-            <EachTab key="v" text="小组件" />,
-          ]}
-          index={tab}
-          onTap={setTab}
-          indicator={new CustomTabBarIndicator(6, ScreenUtil.w(22.5), AppTheme.mainColor)}
-          labelStyle={{ fontSize: AppTheme.setSp(15), color: AppTheme.mainColor }}
-          unselectedLabelStyle={{ fontSize: AppTheme.setSp(15), color: AppTheme.titleColor }}
-        />
-      </TabContainer>
-      <View style={styles.body}>
-        {tab === 0 ? <FeedbackTab /> : null}
-        {tab === 1 ? <ListTab list={list} /> : null}
-        {tab === 2 ? <ViewsTab /> : null}
-      </View>
+      <TabPager
+        tabs={GALLERY_TABS}
+        renderPage={(i) => (
+          <View style={styles.body} testID={`galleryPage${i}`}>
+            {i === 0 ? <FeedbackTab /> : null}
+            {i === 1 ? <ListTab list={list} /> : null}
+            {i === 2 ? <ViewsTab /> : null}
+            {i === 3 ? <QrTab /> : null}
+          </View>
+        )}
+      />
     </View>
   );
 }
+
+const GALLERY_TABS = ['弹窗', '列表', '小组件', '二维码'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
@@ -333,4 +492,24 @@ const styles = StyleSheet.create({
   listText: { color: AppTheme.titleColor, fontSize: 15 },
   gap: { height: 10 },
   empty: { height: 120 },
+  sheetTitleBar: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetTitleSide: { width: 13 + 15 },
+  sheetTitle: { color: AppTheme.titleColor, fontWeight: '500' },
+  sheetClose: { padding: 15 },
+  sheetCloseIcon: { width: 13, height: 13 },
+  sheetRow: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  sheetRowText: { color: AppTheme.titleColor },
+  sheetBody: { padding: 15 },
+  sheetButton: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  sheetButtonText: { color: AppTheme.titleColor, fontWeight: '400' },
+  sheetLine: { height: 0.5, backgroundColor: AppTheme.lineColor },
+  sheetBand: { height: 7.5, backgroundColor: AppTheme.lineColor },
+  qrPage: { alignItems: 'center', gap: 15 },
+  qrCard: { backgroundColor: '#FFFFFF', borderRadius: 5, padding: 15, alignItems: 'center' },
+  qrCode: { color: AppTheme.titleColor, fontWeight: '700' },
 });
