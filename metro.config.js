@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,20 @@ config.resolver.assetExts.push('wasm');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+// The QR library's phone build of its logo drawer loads react-native-svg's CSS parser (css-tree,
+// entities: some 200 KB) for SVG logos, which the app never draws; its plain drawer serves every platform.
+const qrLogo = path.join(
+  path.dirname(require.resolve('react-native-qrcode-svg/package.json')),
+  'src/LogoSVG/index.js',
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === './LogoSVG' &&
+    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: qrLogo };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
