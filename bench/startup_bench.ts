@@ -87,7 +87,7 @@ function sizeOf(dir: string, ending: string): number {
 }
 
 /**
- * Milliseconds from navigation start to the first paint and to the moment the element matching
+ * Milliseconds from navigation start to the first paint (of anything: the launch page's picture counts) and to the moment the element matching
  * `selector` shows text, seen by a mutation observer installed before the page's own scripts.
  */
 async function coldStart(browser: Browser, url: string, selector: string): Promise<[number, number]> {
@@ -100,7 +100,7 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcp = entry.startTime;
+      for (const entry of list.getEntries()) if (entry.name === 'first-paint') window.__fcp = entry.startTime;
     }).observe({ type: 'paint', buffered: true });
   })();`);
   const page = await context.newPage();
