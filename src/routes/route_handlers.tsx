@@ -14,6 +14,7 @@ import { MessageCenterPage } from '../pages/message/message_center_page';
 import { SystemMessagePage } from '../pages/message/system_message_page';
 import { MinePage } from '../pages/mine/mine_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
+import { OrderMinePage } from '../pages/order/order_mine_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { AboutPage } from '../pages/setting/about_page';
 import { ChangePasswordPage } from '../pages/setting/change_password_page';
@@ -96,7 +97,7 @@ export function configureRoutes(router: AppRouter): void {
         />
       ),
     ],
-    [Routes.orderMine, page('OrderMinePage', (p) => ({ index: int(p, 'index') }))],
+    [Routes.orderMine, (p) => <OrderMinePage index={int(p, 'index')} />],
     [Routes.orderConfirm, page('OrderConfirmPage')],
     [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
     [Routes.businessHome, () => <BusinessHomePage />],

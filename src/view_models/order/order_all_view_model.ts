@@ -22,6 +22,11 @@ export class OrderAllViewModel extends PagedListViewModel<MallOrderModel> {
     return this.list;
   }
 
+  /** The number of the last page loaded. */
+  get pageNum(): number {
+    return this.cursor;
+  }
+
   initialize(): void {
     bus.on(AppEvent.orderStatusChanged, this.orderStatusChanged);
   }
