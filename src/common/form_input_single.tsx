@@ -1,7 +1,7 @@
-import React, { ReactNode, useSyncExternalStore } from 'react';
+import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 
-import type { TextController } from './text_controller';
+import { useControllerText, type TextController } from './text_controller';
 
 /** The theme's standard subtitle text, under the given label style. */
 const SUBTITLE: TextStyle = { fontSize: 16, fontWeight: '400', color: 'rgba(0, 0, 0, 0.87)' };
@@ -31,13 +31,7 @@ export function FormInputSingle(props: {
   testID?: string;
 }) {
   const { controller } = props;
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const readOnly = props.readOnly ?? false;
   const wholeRowTaps = readOnly && props.onTap !== undefined;
   const row = (

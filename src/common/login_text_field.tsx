@@ -1,8 +1,8 @@
-import React, { ReactNode, useState, useSyncExternalStore } from 'react';
+import React, { ReactNode, useState } from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../config/app_theme';
-import type { TextController } from './text_controller';
+import { useControllerText, type TextController } from './text_controller';
 
 export type LoginKeyboard = 'text' | 'phone' | 'number';
 
@@ -29,13 +29,7 @@ export function LoginTextField(props: {
   testID?: string;
 }) {
   const { controller } = props;
-  const text = useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-  );
+  const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.column}>

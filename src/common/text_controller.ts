@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input, owned by a form's view model; the input row shows and edits it. */
@@ -27,4 +29,15 @@ export class TextController extends ChangeNotifier {
   clear(): void {
     this.text = '';
   }
+}
+
+/** The controller's text, re-rendering the caller whenever it changes. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    (onChange) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    () => controller.text,
+  );
 }

@@ -4,7 +4,10 @@ import { toBoolean } from '../common/string_helper';
 import { BusinessHomePage } from '../pages/business/business_home_page';
 import { ComingSoonPage } from '../pages/coming_soon_page';
 import { LaunchPage } from '../pages/launch/launch_page';
+import { InfoSettingPage } from '../pages/login/info_setting_page';
 import { LoginPage } from '../pages/login/login_page';
+import { RegistPage } from '../pages/login/regist_page';
+import { RegistSucceedPage } from '../pages/login/regist_succeed_page';
 import { HomePage } from '../pages/home/home_page';
 import { MallGoodsDetailPage } from '../pages/mall/mall_goods_detail_page';
 import { MallSearchPage } from '../pages/mall/mall_search_page';
@@ -22,6 +25,7 @@ import { ChangeTelephonePage } from '../pages/setting/change_telephone_page';
 import { QuenvoPwsetPage } from '../pages/setting/quenvo_pwset_page';
 import { SafeCenterPage } from '../pages/setting/safe_center_page';
 import { SettingPage } from '../pages/setting/setting_page';
+import { UserInfoPage } from '../pages/setting/user_info_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
 import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
@@ -56,12 +60,10 @@ export function configureRoutes(router: AppRouter): void {
   const table: [string, RouteHandler][] = [
     [Routes.launch, () => <LaunchPage />],
     [Routes.login, () => <LoginPage />],
-    [Routes.regist, page('RegistPage')],
-    [
-      Routes.registSucceed,
-      page('RegistSucceedPage', (p) => ({ phone: first(p, 'phone'), password: first(p, 'password') })),
-    ],
-    [Routes.infoSetting, page('InfoSettingPage', (p) => ({ phone: first(p, 'phone') }))],
+    [Routes.regist, () => <RegistPage />],
+    // No page opens it: the success page is pushed with the password in memory, never in a route.
+    [Routes.registSucceed, (p) => <RegistSucceedPage phone={first(p, 'phone') ?? ''} password={null} />],
+    [Routes.infoSetting, (p) => <InfoSettingPage phone={first(p, 'phone') ?? ''} />],
     [Routes.mainTab, () => <MainTabPage />],
     [Routes.home, () => <HomePage />],
     [Routes.mine, () => <MinePage />],
@@ -75,7 +77,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
     [Routes.comingSoon, () => <ComingSoonPage />],
     [Routes.setting, () => <SettingPage />],
-    [Routes.userInfo, page('UserInfoPage')],
+    [Routes.userInfo, () => <UserInfoPage />],
     [Routes.safeCenter, () => <SafeCenterPage />],
     [Routes.changePassword, (p) => <ChangePasswordPage isForget={toBoolean(first(p, 'isForget'))} />],
     [Routes.changeTelephone, () => <ChangeTelephonePage />],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { MallRequest } from '../requests/mall_request';
 import { NotSuccessException } from '../requests/not_success_exception';
 import { ModelProvider } from '../view_models/base/provider_widget';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
+import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
 import { Routes } from './routes';
 
@@ -80,12 +81,18 @@ describe('Routes', () => {
     expect(lines).toContain('我是navigateTo传递的参数：');
   });
 
-  it('masks the password in the log but hands the page both values unchanged', async () => {
+  it('masks a password in the log, and the registSucceed route never takes one', async () => {
     await open(Routes.registSucceed, { phone: '13800138000', password: 'a&b=c+d/中' });
-    expect(argOf('phone')).toBe('13800138000');
-    expect(argOf('password')).toBe('a&b=c+d/中');
+    expect(screen.getByTestId('page-RegistSucceedPage')).toBeTruthy();
     expect(lines).toContain('我是navigateTo传递的参数：?phone=13800138000&password=******');
     expect(lines.join('\n')).not.toContain('%E4%B8%AD');
+    // Without the password in memory, entering leads to the login page instead of a login.
+    const login = jest.spyOn(LoginHelper, 'login');
+    await act(async () => fireEvent.press(screen.getByTestId('registSucceedEnter')));
+    expect(login).not.toHaveBeenCalled();
+    expect(screen.getByTestId('page-LoginPage')).toBeTruthy();
+    expect(Routes.navigatorKey.getCurrentRoute()?.name).toBe(Routes.login);
+    login.mockRestore();
   });
 
   it.each([

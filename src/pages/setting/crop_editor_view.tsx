@@ -203,6 +203,8 @@ export const CropEditorView = forwardRef<CropEditorHandle, { source: CropSource 
               testID="cropImage"
               source={{ uri: source.uri }}
               contentFit="fill"
+              // Touches belong to the editor (in a browser, a picture would start a drag of its own).
+              pointerEvents="none"
               style={[styles.abs, picture]}
             />
             <Mask

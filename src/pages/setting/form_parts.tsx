@@ -47,6 +47,8 @@ export function FormSureButton(props: {
   enabled: boolean;
   onPress: () => void;
   marginTop: number;
+  /** Design units; 48 unless the form's page says otherwise. */
+  height?: number;
   testID?: string;
 }) {
   const w = ScreenUtil.w;
@@ -58,7 +60,7 @@ export function FormSureButton(props: {
       onPress={props.enabled ? props.onPress : undefined}
       style={[
         styles.button,
-        { height: w(48), marginTop: w(props.marginTop) },
+        { height: w(props.height ?? 48), marginTop: w(props.marginTop) },
         props.enabled ? styles.live : styles.dimmed,
       ]}
     >
