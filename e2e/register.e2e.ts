@@ -122,6 +122,7 @@ describe('registration, profile setup and personal information in the browser', 
     await regist.getByTestId('registGetCode').click();
     await page.getByText('您的手机号已注册Lumiva，是否现在登录？').waitFor();
     expect(await regist.getByText('获取验证码').count()).toBe(1);
+    await page.waitForTimeout(300); // the dialog's fade
     await shot(page, 'register-registered-alert');
     await page.getByTestId('customAlert').getByText('立即登录').click();
     await regist.waitFor({ state: 'detached' });
@@ -141,6 +142,7 @@ describe('registration, profile setup and personal information in the browser', 
     await field.fill('');
     await field.pressSequentially('小 满 同 学');
     expect(await field.inputValue()).toBe('小满同学');
+    await page.waitForTimeout(300);
     await shot(page, 'user-info-nickname');
     await page.getByTestId('customAlert').getByText('确定').click();
     await info.getByText('小满同学').waitFor();
