@@ -50,6 +50,8 @@ describe('registration, profile setup and personal information in the browser', 
   async function pickAvatar(tap: Locator, file: string) {
     await tap.click();
     await page.getByTestId('avatarSourceSheet').waitFor();
+    await page.waitForTimeout(300); // the sheet's slide
+    await shot(page, 'avatar-source-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('avatarFromLibrary').click();
     await (await chooser).setFiles(file);
