@@ -2,6 +2,8 @@ import React from 'react';
 
 import { toBoolean } from '../common/string_helper';
 import { BusinessHomePage } from '../pages/business/business_home_page';
+import { BusinessOrderDetailPage } from '../pages/business/business_order_detail_page';
+import { BusinessOrderManager } from '../pages/business/business_order_manager';
 import { ComingSoonPage } from '../pages/coming_soon_page';
 import { LaunchPage } from '../pages/launch/launch_page';
 import { InfoSettingPage } from '../pages/login/info_setting_page';
@@ -103,14 +105,16 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.orderConfirm, page('OrderConfirmPage')],
     [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
     [Routes.businessHome, () => <BusinessHomePage />],
-    [Routes.businessOrderManager, page('BusinessOrderManager', (p) => ({ index: int(p, 'index') }))],
+    [Routes.businessOrderManager, (p) => <BusinessOrderManager index={int(p, 'index')} />],
     [
       Routes.businessOrderDetail,
-      page('BusinessOrderDetailPage', (p) => ({
-        code: first(p, 'code'),
-        orderId: int(p, 'orderId'),
-        fromType: int(p, 'fromType'),
-      })),
+      (p) => (
+        <BusinessOrderDetailPage
+          code={first(p, 'code')}
+          orderId={int(p, 'orderId')}
+          fromType={int(p, 'fromType')}
+        />
+      ),
     ],
   ];
   for (const [name, handler] of table) router.define(name, handler);

@@ -7,6 +7,7 @@ import { Logger } from '../common/logger';
 import { MallRequest } from '../requests/mall_request';
 import { NotSuccessException } from '../requests/not_success_exception';
 import { ModelProvider } from '../view_models/base/provider_widget';
+import { signIn } from '../view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
@@ -109,9 +110,23 @@ describe('Routes', () => {
     expect(phones[phones.length - 1].props.editable).toBe(flag);
   });
 
-  it('builds businessOrderDetail with only a code', async () => {
-    await open(Routes.businessOrderDetail, { code: 'ZT8812' });
-    expect([argOf('code'), argOf('orderId'), argOf('fromType')]).toEqual(['ZT8812', null, null]);
+  it('hands businessOrderDetail a scanned code unchanged, keeps its fromType and masks the code in the log', async () => {
+    signIn('provider');
+    const byCode = jest
+      .spyOn(MallRequest, 'queryVerifyCodeInfo')
+      .mockRejectedValue(new NotSuccessException(404));
+    const byId = jest.spyOn(MallRequest, 'orderDetail');
+    const code = 'x&fromType=0&orderId=123';
+    await open(Routes.businessOrderDetail, { code, fromType: 1 });
+    expect(byCode).toHaveBeenCalledWith(2001, null, null, code);
+    expect(byId).not.toHaveBeenCalled();
+    // Still the scan's detail: its not-found tip offers another scan.
+    expect(screen.getByText('重新扫码')).toBeTruthy();
+    expect(lines).toContain('我是navigateTo传递的参数：?code=******&fromType=1');
+    expect(lines.join('\n')).not.toContain('orderId%3D123');
+    byCode.mockRestore();
+    byId.mockRestore();
+    act(() => signIn('loggedOut'));
   });
 
   it('keeps the order of the quenvoBind card list', async () => {

@@ -169,7 +169,7 @@ export function BusinessHomePage() {
       model={vm}
       onModelReady={(m) => m.initialize()}
       builder={(m) => (
-        <View style={styles.page}>
+        <View style={styles.page} testID="page-BusinessHomePage">
           <AppBar title="商家中心" />
           <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + AppTheme.margin, flexGrow: 1 }}>
             <Header context={context} />

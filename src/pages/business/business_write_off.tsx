@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
 import { ScreenUtil } from '../../common/screen_util';
+import { NO_OUTLINE_ON_WEB } from '../../common/web_styles';
 import { AppTheme } from '../../config/app_theme';
 import { Routes } from '../../routes/routes';
 import { useRouteContext } from '../../routes/use_route_context';
@@ -30,7 +31,7 @@ function TimeLine(props: { text: string; first: boolean; last: boolean }) {
         />
         {line(props.last)}
       </View>
-      <Text style={[styles.stepText, { fontSize: AppTheme.setSp(14), marginHorizontal: w(15) }]}>
+      <Text style={[styles.stepText, { fontSize: AppTheme.setSp(13), marginHorizontal: w(15) }]}>
         {props.text}
       </Text>
     </View>
@@ -50,7 +51,7 @@ export function BusinessWriteOff() {
     Routes.pop(context, value);
   };
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="page-BusinessWriteOff">
       <AppBar title="核销确认" shadow={false} />
       <View style={[styles.searchArea, { height: w(61) }]}>
         <View
@@ -66,7 +67,7 @@ export function BusinessWriteOff() {
           <View style={{ width: w(5) }} />
           <TextInput
             testID="writeOffInput"
-            style={[styles.input, { fontSize: AppTheme.setSp(14) }]}
+            style={[styles.input, NO_OUTLINE_ON_WEB, { fontSize: AppTheme.setSp(14) }]}
             value={text}
             onChangeText={setText}
             placeholder="请输入商品核销码"

@@ -1,11 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
 import { failureText } from '../../common/failure_text';
 import { ScreenUtil } from '../../common/screen_util';
 import { showMsgToast } from '../../common/toast';
 import { AppTheme } from '../../config/app_theme';
 import { MallRequest } from '../../requests/mall_request';
+import type { RouteContext } from '../../routes/routes';
 import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
 import { type ExpressCompany, expressCompanyOf } from './shipping_form';
 
@@ -92,3 +94,19 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', backgroundColor: '#FFFFFF' },
   name: { color: AppTheme.titleColor },
 });
+
+function ExpressCompanySheet() {
+  const close = useSheetClose();
+  // The sheet's standard height, 9/16 of the screen.
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ height: (height * 9) / 16 }}>
+      <ExpressCompanyPicker onClose={(company) => close(company ?? undefined)} />
+    </View>
+  );
+}
+
+/** Shows the picker as a bottom sheet; answers the company chosen, or null when closed without one. */
+export function showExpressCompanyPicker(context: RouteContext): Promise<ExpressCompany | null> {
+  return showBottomSheet<ExpressCompany>(context, <ExpressCompanySheet />);
+}

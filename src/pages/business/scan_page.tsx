@@ -130,7 +130,7 @@ export function ScanPage() {
   else if (asked && !granted) message = CAMERA_DENIED_TEXT;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="page-ScanPage">
       <AppBar title="扫码核销" />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         {message !== null ? (

@@ -10,7 +10,8 @@ import { Routes } from '../../routes/routes';
 import { useRouteContext } from '../../routes/use_route_context';
 import { ForwardArrow } from '../quenvo/quenvo_info_item';
 
-type Look = 'outlined' | 'main' | 'filled';
+export type OrderCellLook = 'outlined' | 'main' | 'filled';
+type Look = OrderCellLook;
 
 /** The buttons of each status; they only look like actions, the card's tap opens the detail. */
 const BUTTONS: Readonly<Record<number, readonly [string, Look][]>> = {
@@ -24,32 +25,36 @@ const BUTTONS: Readonly<Record<number, readonly [string, Look][]>> = {
   7: [['取消售后', 'outlined']],
 };
 
-/** One order in a list: status and time, goods pictures, pieces and amount, the status's buttons. */
-export function OrderListCell(props: { order: MallOrderModel }) {
-  const { order } = props;
-  const context = useRouteContext();
+/** The card of one order in a list, the user's or a merchant's: its tap is the only action. */
+export function OrderCellCard(props: {
+  testID: string;
+  status: number | undefined;
+  statusColor: string;
+  time: string | undefined;
+  /** The goods pictures in line order, each with a key. */
+  images: readonly { key: string | number; uri: string | undefined }[];
+  count: number;
+  payAmount: number | undefined;
+  buttons: readonly (readonly [string, Look])[];
+  onPress: () => void;
+}) {
   const w = ScreenUtil.w;
   const margin = AppTheme.margin;
-  const lines = order.showOrderWaresDetailVos ?? [];
-  const count = lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0);
-  const buttons = BUTTONS[order.orderFlowStatus ?? 0] ?? [];
   return (
     <Pressable
-      testID={`orderCell-${order.orderID}`}
-      onPress={() =>
-        void Routes.navigateTo(context, Routes.orderDetail, { params: { orderId: order.orderID } })
-      }
+      testID={props.testID}
+      onPress={props.onPress}
       style={[styles.card, { marginHorizontal: margin, padding: margin }]}
     >
       <View style={styles.row}>
         <Text
           testID="orderCellStatus"
-          style={[styles.bold, { fontSize: AppTheme.setSp(15), color: order.orderStatusColor }]}
+          style={[styles.bold, { fontSize: AppTheme.setSp(15), color: props.statusColor }]}
         >
-          {orderFlowStatusText(order.orderFlowStatus)}
+          {orderFlowStatusText(props.status)}
         </Text>
         <Text style={[styles.time, { fontSize: AppTheme.setSp(12), marginLeft: w(10) }]}>
-          {order.insertTime ?? ''}
+          {props.time ?? ''}
         </Text>
         <ForwardArrow size={w(14)} color={AppTheme.sub1TitleColor} testID="orderCellArrow" />
       </View>
@@ -59,10 +64,10 @@ export function OrderListCell(props: { order: MallOrderModel }) {
         style={{ marginTop: w(12) }}
         contentContainerStyle={{ gap: w(8) }}
       >
-        {lines.map((line, i) => (
+        {props.images.map((image) => (
           <NetworkImage
-            key={line.detailId ?? i}
-            uri={line.resourcePath}
+            key={image.key}
+            uri={image.uri}
             style={{ width: w(62), height: w(62) }}
             contentFit="contain"
           />
@@ -72,19 +77,41 @@ export function OrderListCell(props: { order: MallOrderModel }) {
         testID="orderCellAmount"
         style={[styles.amount, { fontSize: AppTheme.setSp(13), marginTop: w(10) }]}
       >
-        {`共${count}件  实付:`}
+        {`共${props.count}件  实付:`}
         <Text style={[styles.bold, { fontSize: AppTheme.setSp(15) }]}>
-          {`￥${priceString((order.totalPayAmount ?? 0) / 100)}`}
+          {`￥${priceString((props.payAmount ?? 0) / 100)}`}
         </Text>
       </Text>
-      {buttons.length > 0 ? (
+      {props.buttons.length > 0 ? (
         <View style={[styles.buttons, { marginTop: w(12), gap: w(5) }]}>
-          {buttons.map(([title, look]) => (
+          {props.buttons.map(([title, look]) => (
             <OrderCellButton key={title} title={title} look={look} />
           ))}
         </View>
       ) : null}
     </Pressable>
+  );
+}
+
+/** One order in a list: status and time, goods pictures, pieces and amount, the status's buttons. */
+export function OrderListCell(props: { order: MallOrderModel }) {
+  const { order } = props;
+  const context = useRouteContext();
+  const lines = order.showOrderWaresDetailVos ?? [];
+  return (
+    <OrderCellCard
+      testID={`orderCell-${order.orderID}`}
+      status={order.orderFlowStatus}
+      statusColor={order.orderStatusColor}
+      time={order.insertTime}
+      images={lines.map((line, i) => ({ key: line.detailId ?? i, uri: line.resourcePath }))}
+      count={lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0)}
+      payAmount={order.totalPayAmount}
+      buttons={BUTTONS[order.orderFlowStatus ?? 0] ?? []}
+      onPress={() =>
+        void Routes.navigateTo(context, Routes.orderDetail, { params: { orderId: order.orderID } })
+      }
+    />
   );
 }
 

@@ -1,0 +1,34 @@
+import React from 'react';
+
+import type { BusinessOderModel } from '../../models/business_order_model';
+import { Routes } from '../../routes/routes';
+import { useRouteContext } from '../../routes/use_route_context';
+import { FROM_LIST } from '../../view_models/business/business_order_detail_vm';
+import { OrderCellCard } from '../order/order_list_cell';
+
+// An order awaiting shipment carries the pill; shipping itself is done in the detail.
+const SHIP_PILL = [['发货', 'filled']] as const;
+
+/** One merchant order in a list; a tap anywhere opens its detail by id. */
+export function BusinessOrderListCell(props: { order: BusinessOderModel }) {
+  const { order } = props;
+  const context = useRouteContext();
+  const lines = order.detailList ?? [];
+  return (
+    <OrderCellCard
+      testID={`businessOrderCell-${order.orderId}`}
+      status={order.orderFlowStatus}
+      statusColor={order.orderStatusColor}
+      time={order.insertTimeStr}
+      images={lines.map((line, i) => ({ key: i, uri: line.resourcePath }))}
+      count={lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0)}
+      payAmount={order.totalPayAmount}
+      buttons={order.orderFlowStatus === 4 ? SHIP_PILL : []}
+      onPress={() =>
+        void Routes.navigateTo(context, Routes.businessOrderDetail, {
+          params: { orderId: order.orderId, fromType: FROM_LIST },
+        })
+      }
+    />
+  );
+}
