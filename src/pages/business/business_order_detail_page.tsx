@@ -11,11 +11,7 @@ import { useRouteContext } from '../../routes/use_route_context';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { ViewStateView } from '../../view_models/base/view_state_view';
 import { ViewStateBusyWidget } from '../../view_models/base/view_state_widgets';
-import {
-  BusinessOrderDetailVm,
-  FROM_SCAN,
-  TRY_AGAIN,
-} from '../../view_models/business/business_order_detail_vm';
+import { BusinessOrderDetailVm, FROM_SCAN } from '../../view_models/business/business_order_detail_vm';
 import { OrderGoodsInfoVm } from '../../view_models/order/order_goods_info_vm';
 import { OrderGoodsInfo } from '../order/order_goods_info';
 import { OrderRecordCards } from '../order/order_record_cards';
@@ -106,7 +102,7 @@ function BottomAction(props: { vm: BusinessOrderDetailVm; context: RouteContext 
         <BusinessBottomBar
           text={vm.fromType === FROM_SCAN ? '重新扫码' : '重新输入'}
           testID="businessDetailTryAgain"
-          onPress={() => Routes.pop(context, TRY_AGAIN)}
+          onPress={() => vm.tryAgain((answer) => Routes.pop(context, answer))}
         />
       );
     case 'writeOff':

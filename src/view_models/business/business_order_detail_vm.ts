@@ -123,6 +123,13 @@ export class BusinessOrderDetailVm extends ViewStateModel {
     }
   }
 
+  /** Closes the page with "TryAgain", once however often the button is tapped while it leaves. */
+  tryAgain(close: (answer: string) => void): void {
+    if (this.acting) return;
+    this.acting = true;
+    close(TRY_AGAIN);
+  }
+
   /** Opens the shipping page; once it answers true the order is read again and the change announced. */
   async sendGoods(openShipping: () => Promise<unknown>): Promise<void> {
     if (this.acting) return;
