@@ -199,6 +199,8 @@ describe('merchant centre in the browser', () => {
 
     await top(merchant, 'businessEntry-扫码核销').click();
     await top(merchant, 'scanWindow').waitFor();
+    // The camera's first frames, before the decoder has read them.
+    await merchant.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     await shot(merchant, 'merchant-scan');
     const detail = top(merchant, 'page-BusinessOrderDetailPage');
     await detail.getByTestId('businessDetailWriteOffButton').waitFor({ timeout: 20000 });
