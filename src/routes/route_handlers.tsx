@@ -17,6 +17,8 @@ import { MallSearchResultPage } from '../pages/mall/mall_search_result_page';
 import { MallTabPage } from '../pages/mall/mall_tab_page';
 import { MessageCenterPage } from '../pages/message/message_center_page';
 import { SystemMessagePage } from '../pages/message/system_message_page';
+import { MineAddressEdit } from '../pages/mine/mine_address_edit';
+import { MineAddressList } from '../pages/mine/mine_address_list';
 import { MinePage } from '../pages/mine/mine_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { OrderMinePage } from '../pages/order/order_mine_page';
@@ -69,8 +71,8 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.mainTab, () => <MainTabPage />],
     [Routes.home, () => <HomePage />],
     [Routes.mine, () => <MinePage />],
-    [Routes.mineAddressList, page('MineAddressList')],
-    [Routes.mineAddressEdit, page('MineAddressEdit')],
+    [Routes.mineAddressList, () => <MineAddressList />],
+    [Routes.mineAddressEdit, () => <MineAddressEdit />],
     [Routes.payCode, page('PayCodePage')],
     [Routes.quenvoDetail, page('QuenvoDetailPage')],
     [Routes.quenvoManager, page('QuenvoManagerPage')],

@@ -2,6 +2,7 @@ import { innerUrlJump } from '../common/jump_helper';
 import { LoginManager } from '../config/login_manager';
 import { Settings } from '../config/settings';
 import { LoginHelper } from '../view_models/session/login_helper';
+import { pickerTestHooks } from './picker_test_hooks';
 import { Routes } from './routes';
 
 /**
@@ -21,5 +22,6 @@ export function installTestHooks(): void {
     openLink: (link: string) => innerUrlJump(link, null),
     login: (phone: string, password: string) => LoginHelper.login(phone, password, true),
     isLoggedIn: () => LoginManager._getInstance().tokenModel !== null,
+    ...pickerTestHooks(),
   };
 }

@@ -1,25 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { BottomBar } from '../../common/bottom_bar';
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
 
 /** The white strip at the foot of a merchant page with its one full-width button. */
 export function BusinessBottomBar(props: { text: string; onPress: () => void; testID?: string }) {
-  const insets = useSafeAreaInsets();
-  const margin = AppTheme.margin;
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          paddingHorizontal: margin,
-          paddingTop: margin,
-          paddingBottom: margin + Math.max(margin, insets.bottom),
-        },
-      ]}
-    >
+    <BottomBar>
       <Pressable
         accessibilityRole="button"
         testID={props.testID}
@@ -28,12 +17,11 @@ export function BusinessBottomBar(props: { text: string; onPress: () => void; te
       >
         <Text style={[styles.buttonText, { fontSize: AppTheme.setSp(17) }]}>{props.text}</Text>
       </Pressable>
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
   button: {
     backgroundColor: AppTheme.mainColor,
     borderRadius: 5,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import React from 'react';
 
 import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
@@ -78,5 +78,26 @@ describe('showAlertGoodsList', () => {
     const { answer } = await open();
     await act(async () => fireEvent.press(screen.getByTestId('customAlertBarrier')));
     await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('the goods sheet', () => {
+  it('opens from the block with every line and its amount, and closes with its icon', async () => {
+    render(
+      <>
+        <OrderGoodsInfo
+          vm={OrderGoodsInfoVm.fromGoods([item(1250, 2, '酸奶'), item(300, 1, '面包')], 0, false)}
+        />
+        <AlertHost hostKey={ROOT_ALERT_HOST} />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('orderGoodsInfoHeader')));
+    expect(screen.getByTestId('orderGoodsList')).toBeTruthy();
+    expect(screen.getAllByTestId('orderGoodsItemAmount').map((n) => n.props.children)).toEqual([
+      '￥25',
+      '￥3',
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('sheetClose')));
+    await waitForElementToBeRemoved(() => screen.queryByTestId('orderGoodsList'));
   });
 });

@@ -1,11 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../common/network_image';
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
+import { useRouteContext } from '../../routes/use_route_context';
 import type { OrderGoodsInfoVm } from '../../view_models/order/order_goods_info_vm';
 import { ForwardArrow } from '../quenvo/quenvo_info_item';
+import { showModalGoodsList } from './order_goods_list';
 
 function AmountRow(props: { label: string; yuan: string; testID: string }) {
   return (
@@ -21,12 +23,13 @@ function AmountRow(props: { label: string; yuan: string; testID: string }) {
 /** The "商品信息" card of an order: pieces, thumbnails, amounts; a tap on its upper part lists every line. */
 export function OrderGoodsInfo(props: { vm: OrderGoodsInfoVm }) {
   const { vm } = props;
+  const context = useRouteContext();
   const w = ScreenUtil.w;
   const margin = AppTheme.margin;
   const thumb = w(62);
   return (
     <View testID="orderGoodsInfo" style={[styles.card, { marginHorizontal: margin, padding: margin }]}>
-      <View testID="orderGoodsInfoHeader">
+      <Pressable testID="orderGoodsInfoHeader" onPress={() => void showModalGoodsList(context, vm.goods)}>
         <View style={styles.titleRow}>
           <Text style={[styles.title, { fontSize: AppTheme.setSp(15) }]}>商品信息</Text>
           <View style={styles.fill} />
@@ -51,7 +54,7 @@ export function OrderGoodsInfo(props: { vm: OrderGoodsInfoVm }) {
             />
           ))}
         </ScrollView>
-      </View>
+      </Pressable>
       <AmountRow label="商品金额" yuan={vm.totalOriAmountYuan} testID="orderGoodsInfoOriAmount" />
       {vm.showFreight ? (
         <AmountRow label="运费" yuan={vm.freightYuan} testID="orderGoodsInfoFreight" />
