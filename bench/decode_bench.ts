@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
-import { firstCall, type DecodeCase, warmRatio } from './decode_cases';
+import { type DecodeCase } from './decode_cases';
 
 const SIZES = [200, 2000, 20000];
 const FIRST_RUNS = 3;
