@@ -108,14 +108,15 @@ describe('lookup and binding', () => {
   it('binds the usable cards found and says which were not bound', async () => {
     const fx = fixture();
     const found = (await lookup(fx, fx.newcomer, '13700137000')).data as Found[];
-    expect(found.map((c) => c.card_status)).toEqual(['4', '3']);
+    expect(found.map((c) => c.card_status)).toEqual(['4', '3', '5']);
     const r = await bind(fx, fx.newcomer, found);
     expect(r.code).toBe(2003);
-    expect(r.message).toContain('绑卡成功1张');
+    expect(r.message).toContain('绑卡成功2张');
     expect((await cards(fx, fx.newcomer)).map((c) => [c.memberId, c.defaultUseFlag])).toEqual([
       ['M2024003701', 1],
+      ['M2024003703', 0],
     ]);
-    expect(bindCount(fx, fx.newcomer)).toBe(1);
+    expect(bindCount(fx, fx.newcomer)).toBe(2);
   });
 
   it('moves the default to the chosen card when binding more', async () => {

@@ -88,6 +88,18 @@ const CARDS: WelfareCard[] = [
     hiddenCardNo: 'QV62880103137000296671',
   },
   {
+    memberId: 'M2024003703',
+    cardNo: '6288010031370037',
+    phone: '13700137000',
+    memberName: '钱小满',
+    hiddenCode: '6288********0037',
+    levalName: '普卡',
+    cardStatus: '5',
+    balance: 2350,
+    areaDesc: '余杭园区',
+    hiddenCardNo: 'QV62880103137000374418',
+  },
+  {
     memberId: 'M2022009901',
     cardNo: '6288010019990017',
     phone: '13900139000',
@@ -437,6 +449,11 @@ export function seedMallOrders(
     const [name, terminal, amount] = places[i % places.length];
     const at = dayAt(Math.floor(i / 2) + 1, i % 2 === 0 ? 11 : 17, 20 + (i % 30));
     bills.push(bill('M2023001881', amount + (i % 3) * 100, name, terminal, at));
+  }
+  // The new user's first card has a little more than one page of bills.
+  for (let i = 0; i < 26; i++) {
+    const [name, terminal, amount] = places[(i + 2) % places.length];
+    bills.push(bill('M2024003701', amount + (i % 4) * 50, name, terminal, dayAt(i + 1, 12, 10 + i)));
   }
   bills.push(bill('M2023001882', 1500, 'Harnfeld职工食堂（一楼）', 'POS-C101', dayAt(2, 11, 52)));
   bills.push(bill('M2023001882', 3860, '园区便利超市', 'POS-S012', dayAt(4, 18, 6)));

@@ -5,8 +5,8 @@ export const MASK = '******';
 
 /** Query and form keys whose values are credentials. */
 export const MASKED_PARAM_KEYS: readonly string[] = ['password', 'validCode', 'validCard', 'client_secret'];
-/** Reply keys whose values are credentials. */
-export const MASKED_REPLY_KEYS: readonly string[] = ['token', 'refreshToken'];
+/** Reply keys whose values are credentials; a card's payment code is one too. */
+export const MASKED_REPLY_KEYS: readonly string[] = ['token', 'refreshToken', 'hiddenCardNo'];
 /** Header names whose values are credentials. */
 export const MASKED_HEADER_KEYS: readonly string[] = ['Authorization'];
 

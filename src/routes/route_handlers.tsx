@@ -23,6 +23,11 @@ import { MinePage } from '../pages/mine/mine_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { OrderMinePage } from '../pages/order/order_mine_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
+import { PayCodePage } from '../pages/quenvo/pay_code_page';
+import { QuenvoBindPage } from '../pages/quenvo/quenvo_bind_page';
+import { QuenvoDetailPage } from '../pages/quenvo/quenvo_detail_page';
+import { QuenvoManagerPage } from '../pages/quenvo/quenvo_manager_page';
+import { QuenvoSearchPage } from '../pages/quenvo/quenvo_search_page';
 import { AboutPage } from '../pages/setting/about_page';
 import { ChangePasswordPage } from '../pages/setting/change_password_page';
 import { ChangeTelephonePage } from '../pages/setting/change_telephone_page';
@@ -32,6 +37,7 @@ import { SettingPage } from '../pages/setting/setting_page';
 import { UserInfoPage } from '../pages/setting/user_info_page';
 import { MainTabPage } from '../pages/tab/main_tab_page';
 import { WebviewPage } from '../pages/webview/webview_page';
+import { type QuenvoCardModel, quenvoCardModelFromJson } from '../models/quenvo_card_model';
 import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
 import { AppRouter, RouteHandler } from './router';
 import { Routes } from './routes';
@@ -44,12 +50,11 @@ function page(name: string, args?: (p: RouteParamValues) => Record<string, unkno
 
 const int = (p: RouteParamValues, key: string) => parseIntParam(first(p, key));
 
-/** The card list travels as JSON text; a text that is not a JSON array gives an empty list. */
-function jsonList(text: string | null): unknown[] {
+/** The found cards travel as JSON text; a text that does not decode gives an empty list. */
+function foundCards(text: string | null): QuenvoCardModel[] {
   if (text == null) return [];
   try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
+    return quenvoCardModelFromJson(text);
   } catch {
     return [];
   }
@@ -73,11 +78,11 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.mine, () => <MinePage />],
     [Routes.mineAddressList, () => <MineAddressList />],
     [Routes.mineAddressEdit, () => <MineAddressEdit />],
-    [Routes.payCode, page('PayCodePage')],
-    [Routes.quenvoDetail, page('QuenvoDetailPage')],
-    [Routes.quenvoManager, page('QuenvoManagerPage')],
-    [Routes.quenvoSearch, page('QuenvoSearchPage')],
-    [Routes.quenvoBind, page('QuenvoBindPage', (p) => ({ quenvos: jsonList(first(p, 'quenvos')) }))],
+    [Routes.payCode, () => <PayCodePage />],
+    [Routes.quenvoDetail, () => <QuenvoDetailPage />],
+    [Routes.quenvoManager, () => <QuenvoManagerPage />],
+    [Routes.quenvoSearch, () => <QuenvoSearchPage />],
+    [Routes.quenvoBind, (p) => <QuenvoBindPage cards={foundCards(first(p, 'quenvos'))} />],
     [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
     [Routes.comingSoon, () => <ComingSoonPage />],
     [Routes.setting, () => <SettingPage />],

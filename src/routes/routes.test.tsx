@@ -129,10 +129,17 @@ describe('Routes', () => {
     act(() => signIn('loggedOut'));
   });
 
-  it('keeps the order of the quenvoBind card list', async () => {
-    const cards = [{ card_no: '2' }, { card_no: '1' }];
-    await open(Routes.quenvoBind, { quenvos: JSON.stringify(cards) });
-    expect(argOf('quenvos')).toEqual(cards);
+  it.each([
+    ['in order', JSON.stringify([{ card_no: '2' }, { card_no: '1' }]), ['2（）', '1（）']],
+    ['none for text that is not JSON', '[{"card_no":"2"', []],
+    ['none for a card of the wrong kind', '[{"card_status":4}]', []],
+  ])('quenvoBind reads the found cards %s and keeps them out of the log', async (_what, text, rows) => {
+    await open(Routes.quenvoBind, { quenvos: text });
+    const page = screen.getByTestId('page-QuenvoBindPage');
+    expect(page).toBeTruthy();
+    expect(screen.queryAllByTestId(/^quenvoBindCell-/)).toHaveLength(rows.length);
+    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    expect(lines).toContain('我是navigateTo传递的参数：?quenvos=******');
   });
 
   it('shows the empty page for an unknown name and logs it', async () => {

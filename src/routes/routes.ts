@@ -30,8 +30,11 @@ export interface ScreenParams {
   [key: string]: unknown;
 }
 
-/** Route parameters never written to the navigation log: passwords, and customers' pickup codes. */
-const NAVIGATION_MASKED_KEYS: readonly string[] = ['password', 'code'];
+/**
+ * Route parameters never written to the navigation log: passwords, customers' pickup codes, and the
+ * found cards with their holder's data.
+ */
+const NAVIGATION_MASKED_KEYS: readonly string[] = ['password', 'code', 'quenvos'];
 
 export const NOT_FOUND_SCREEN = '__notFound';
 export const DIRECT_PAGE_SCREEN = '__page';
@@ -169,6 +172,21 @@ export class Routes {
       }
     }
     return null;
+  }
+
+  /** The route names of the stack, bottom first. */
+  static stackNames(): string[] {
+    const nav = Routes.navigatorKey;
+    if (!nav.isReady()) return [];
+    return (nav.getRootState()?.routes ?? []).map((r) => r.name);
+  }
+
+  /** Closes `count` pages from the top, always keeping the bottom one. */
+  static popCount(count: number): void {
+    const nav = Routes.navigatorKey;
+    if (!nav.isReady()) return;
+    const n = Math.min(count, (nav.getRootState()?.routes.length ?? 1) - 1);
+    if (n > 0) nav.dispatch(StackActions.pop(n));
   }
 
   /** Called by a screen when it leaves the stack: settles whoever awaits it. */

@@ -25,6 +25,8 @@ export function ForwardArrow(props: { size: number; color: string; testID?: stri
 export function QuenvoInfoItem(props: {
   title: string;
   icon?: ImageSourcePropType | null;
+  /** The icon's design size; without it the file's own pixel size. */
+  iconSize?: number;
   info?: string | null;
   infoStyle?: TextStyle;
   suffix?: ReactNode;
@@ -47,7 +49,14 @@ export function QuenvoInfoItem(props: {
       >
         {hasIcon ? (
           <>
-            <Image source={props.icon!} />
+            <Image
+              source={props.icon!}
+              style={
+                props.iconSize === undefined
+                  ? undefined
+                  : { width: ScreenUtil.w(props.iconSize), height: ScreenUtil.w(props.iconSize) }
+              }
+            />
             <View style={{ width: margin }} />
           </>
         ) : null}
