@@ -8,8 +8,8 @@ export const QUENVO_BILL_PAGE_SIZE = 20;
 
 /** The staff welfare card: bound cards, default card, unbinding, lookup, binding and bills. */
 export class QuenvoCardRequest {
-  /** One page of the card's bills from `startIndex` (0, then 20 more a page). */
-  static queryTransactionDetails(memberId: string, startIndex: number): Promise<QuenvoBillModel> {
+  /** One page of the card's bills from `startIndex` (0, then 20 more a page); no member id goes as null. */
+  static queryTransactionDetails(memberId: string | null, startIndex: number): Promise<QuenvoBillModel> {
     return guardRequest(async () => {
       const body = {
         doHandleType: 'query_card_trade_record',

@@ -24,6 +24,7 @@ import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { OrderMinePage } from '../pages/order/order_mine_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { PayCodePage } from '../pages/quenvo/pay_code_page';
+import { QuenvoBillPage } from '../pages/quenvo/quenvo_bill_page';
 import { QuenvoBindPage } from '../pages/quenvo/quenvo_bind_page';
 import { QuenvoDetailPage } from '../pages/quenvo/quenvo_detail_page';
 import { QuenvoManagerPage } from '../pages/quenvo/quenvo_manager_page';
@@ -83,7 +84,7 @@ export function configureRoutes(router: AppRouter): void {
     [Routes.quenvoManager, () => <QuenvoManagerPage />],
     [Routes.quenvoSearch, () => <QuenvoSearchPage />],
     [Routes.quenvoBind, (p) => <QuenvoBindPage cards={foundCards(first(p, 'quenvos'))} />],
-    [Routes.quenvoBill, page('QuenvoBillPage', (p) => ({ memberId: first(p, 'memberId') }))],
+    [Routes.quenvoBill, (p) => <QuenvoBillPage memberId={first(p, 'memberId')} />],
     [Routes.comingSoon, () => <ComingSoonPage />],
     [Routes.setting, () => <SettingPage />],
     [Routes.userInfo, () => <UserInfoPage />],

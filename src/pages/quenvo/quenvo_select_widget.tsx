@@ -40,6 +40,7 @@ export function QuenvoSelectWidget(props: {
             {text}
           </Text>
           <Image
+            testID={index === selected ? 'quenvoSelectRadioOn' : 'quenvoSelectRadioOff'}
             source={
               index === selected
                 ? require('../../../assets/images/radio_sel.png')
