@@ -8,10 +8,8 @@ import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
 import { type RouteContext } from '../../routes/routes';
 import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
 import { QuenvoDetailViewModel, quenvoLabel } from '../../view_models/quenvo/quenvo_detail_view_model';
-import { NO_CARD_TEXT, openQuenvoBill } from './quenvo_detail_page';
+import { openQuenvoBill, QuenvoCardsView } from './quenvo_detail_page';
 import { ForwardArrow, QuenvoInfoItem } from './quenvo_info_item';
 import { showQuenvoChooser } from './quenvo_select_widget';
 
@@ -81,15 +79,7 @@ export function PayCodePage() {
   return (
     <View style={styles.page} testID="page-PayCodePage">
       <AppBar title="付款码" />
-      <ProviderWidget
-        model={model}
-        onModelReady={(m) => m.initialize()}
-        builder={(m) => (
-          <ViewStateView model={m} onRetry={() => void m.queryCards()} emptyText={NO_CARD_TEXT}>
-            {() => <PayCodeBody model={m} context={context} />}
-          </ViewStateView>
-        )}
-      />
+      <QuenvoCardsView model={model}>{(m) => <PayCodeBody model={m} context={context} />}</QuenvoCardsView>
     </View>
   );
 }

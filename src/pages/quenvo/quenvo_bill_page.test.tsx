@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { QuenvoBillModel, QuenvoBillRowModel } from '../../models/quenvo_bill_model';
 import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
@@ -16,7 +17,7 @@ describe('card bills page', () => {
     const model = Object.assign(new QuenvoBillRowModel(), row);
     render(<QuenvoBillCell model={model} />);
     expect(screen.getByTestId('quenvoBillAmount')).toHaveTextContent(amount, { exact: true });
-    const texts = screen.UNSAFE_root.findAll((n) => n.type === 'Text').map((n) => n.props.children);
+    const texts = screen.UNSAFE_getAllByType(Text).map((n) => n.props.children);
     expect(texts).toEqual([model.storeName ?? '', amount, model.tradeDate ?? '']);
   });
 

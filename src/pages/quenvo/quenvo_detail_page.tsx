@@ -1,5 +1,5 @@
 import { Image, ImageBackground } from 'expo-image';
-import React, { useState } from 'react';
+import React, { ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,24 @@ import { showQuenvoChooser } from './quenvo_select_widget';
 /** Text of the views when the user has no bound card. */
 export const NO_CARD_TEXT = '未查询到福利卡信息';
 const ICON_SIZE = 22;
+
+/** Binds a page to its own card list: busy, "未查询到福利卡信息" or the error with "重试", else the content. */
+export function QuenvoCardsView(props: {
+  model: QuenvoDetailViewModel;
+  children: (model: QuenvoDetailViewModel) => ReactNode;
+}) {
+  return (
+    <ProviderWidget
+      model={props.model}
+      onModelReady={(m) => m.initialize()}
+      builder={(m) => (
+        <ViewStateView model={m} onRetry={() => void m.queryCards()} emptyText={NO_CARD_TEXT}>
+          {() => props.children(m)}
+        </ViewStateView>
+      )}
+    />
+  );
+}
 
 /** Opens the card's bills; without a default card there is no card to show them for. */
 export function openQuenvoBill(context: RouteContext, model: QuenvoDetailViewModel): void {
@@ -179,15 +197,9 @@ export function QuenvoDetailPage() {
           </Pressable>
         }
       />
-      <ProviderWidget
-        model={model}
-        onModelReady={(m) => m.initialize()}
-        builder={(m) => (
-          <ViewStateView model={m} onRetry={() => void m.queryCards()} emptyText={NO_CARD_TEXT}>
-            {() => <QuenvoDetailBody model={m} context={context} />}
-          </ViewStateView>
-        )}
-      />
+      <QuenvoCardsView model={model}>
+        {(m) => <QuenvoDetailBody model={m} context={context} />}
+      </QuenvoCardsView>
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { refusalText } from '../../common/failure_text';
-import { ChangeNotifier } from '../../common/change_notifier';
 import { isValidateMobile } from '../../common/string_helper';
 import { TextController } from '../../common/text_controller';
 import { showCircularProgressIndicatorToast } from '../../common/toast';
@@ -10,8 +9,9 @@ import { NotSuccessException } from '../../requests/not_success_exception';
 import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
 import { UserSmsRequest } from '../../requests/user_sms_request';
 import { Routes, type RouteContext } from '../../routes/routes';
+import { BAD_PHONE, FormViewModel } from '../base/form_view_model';
 
-export const BAD_PHONE = '手机号输入错误';
+export { BAD_PHONE };
 /** SMS purpose of the card lookup (shared with phone change and the card password). */
 export const SMS_PURPOSE_CARD = 4;
 
@@ -20,38 +20,31 @@ export function noCardText(supportPhone: string = Settings.supportPhone): string
   return `抱歉，找不到福利卡！请拨打${supportPhone}咨询处理。`;
 }
 
-/** The card lookup form: the holder's phone and an SMS code; found cards go on to the binding page. */
-export class QuenvoSearchViewModel extends ChangeNotifier {
+/**
+ * The card lookup form: the holder's phone and an SMS code; found cards go on to the binding page.
+ * Every failure goes to the message line, none to a toast.
+ */
+export class QuenvoSearchViewModel extends FormViewModel {
   readonly phoneController = new TextController();
   readonly codeController = new TextController();
-  searchEnable = false;
-  private messageValue: string | null = null;
 
-  private readonly inputChanged = () => this._inputChanged();
-
-  get message(): string | null {
-    return this.messageValue;
+  protected get inputs(): readonly TextController[] {
+    return [this.phoneController, this.codeController];
   }
 
-  set message(text: string | null) {
-    this.messageValue = text;
-    this.notifyListeners();
+  protected enableCheck(): boolean {
+    return this.phoneController.text.length > 0 && this.codeController.text.length > 0;
   }
 
-  initialize(): void {
+  get searchEnable(): boolean {
+    return this.enabled;
+  }
+
+  override initialize(): void {
     // Filled before listening: the held phone alone does not light the button.
     const phone = new LoginManager().userInfoModel?.phone;
     if (phone) this.phoneController.text = phone;
-    this.phoneController.addListener(this.inputChanged);
-    this.codeController.addListener(this.inputChanged);
-  }
-
-  _inputChanged(): void {
-    const enable = this.phoneController.text.length > 0 && this.codeController.text.length > 0;
-    if (enable !== this.searchEnable) {
-      this.searchEnable = enable;
-      this.notifyListeners();
-    }
+    super.initialize();
   }
 
   /** Sends the lookup code; true starts the 60 s lock, also after a refused send. */
@@ -96,13 +89,5 @@ export class QuenvoSearchViewModel extends ChangeNotifier {
   private showFailure(error: unknown): void {
     const text = refusalText(error);
     if (text !== null) this.message = text;
-  }
-
-  override dispose(): void {
-    this.phoneController.removeListener(this.inputChanged);
-    this.codeController.removeListener(this.inputChanged);
-    this.phoneController.dispose();
-    this.codeController.dispose();
-    super.dispose();
   }
 }
