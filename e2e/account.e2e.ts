@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import { focusRingShown, hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
 
 const PHONE = '13800138000';
 const NEW_USER_PHONE = '13700137000';
@@ -212,6 +212,8 @@ describe('mine page and account settings in the browser', () => {
     await form.getByTestId('cardPwdPassword2').fill('135790');
     await getCode();
     await form.getByTestId('cardPwdCode').fill(SMS_CODE);
+    // The focused row shows its teal underline, with no browser focus ring over it.
+    expect(await focusRingShown(form.getByTestId('cardPwdCode'))).toBe(false);
     await shot(page, 'account-card-password');
     await form.getByTestId('formSureButton').click();
     await form.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { SCREENSHOT_DIR } from './config';
 
@@ -91,4 +91,12 @@ export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]):
       ](...(a as unknown[])),
     [name, args] as const,
   ) as Promise<T>;
+}
+
+/** Whether the browser draws its focus ring around the (focused) element. */
+export function focusRingShown(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && style.outlineWidth !== '0px');
+  });
 }

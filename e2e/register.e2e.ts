@@ -5,7 +5,7 @@ import { decompressFrames, parseGIF } from 'gifuct-js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png_image';
-import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import { focusRingShown, hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
 
 const NEW_PHONE = '13600136000';
 const REGISTERED_PHONE = '13800138000';
@@ -144,6 +144,7 @@ describe('registration, profile setup and personal information in the browser', 
     await field.fill('');
     await field.pressSequentially('小 满 同 学');
     expect(await field.inputValue()).toBe('小满同学');
+    expect(await focusRingShown(field)).toBe(false);
     await page.waitForTimeout(300);
     await shot(page, 'user-info-nickname');
     await page.getByTestId('customAlert').getByText('确定').click();
@@ -170,5 +171,25 @@ describe('registration, profile setup and personal information in the browser', 
     await page.getByTestId('page-MainTabPage').getByTestId('tab-我的').last().click();
     await mine().getByText('小满同学').waitFor();
     await mine().getByTestId('mineAvatar').locator(`img[src="${src}"]`).first().waitFor();
+  });
+
+  it('a nickname of the full 16 characters keeps the nickname row on one line', async () => {
+    const longName = '春夏秋冬东南西北金木水火土日月星';
+    await hook(page, 'login', REGISTERED_PHONE, 'lumiva123');
+    await navigate(page, 'userInfo');
+    const info = top('page-UserInfoPage');
+    await info.getByText('林小满').waitFor();
+    const row = info.getByTestId('userInfoNickName-row');
+    await row.click();
+    await page.getByTestId('nickNameInput').fill(longName);
+    await page.getByTestId('customAlert').getByText('确定').click();
+    await page.getByText('修改成功').waitFor();
+    const title = (await row.getByText('昵称', { exact: true }).boundingBox())!;
+    const name = (await row.getByText(longName).boundingBox())!;
+    // One line each: the title is not squeezed into a column, the name ends in an ellipsis.
+    expect(title.height).toBeLessThan(title.width);
+    expect(Math.abs(name.height - title.height)).toBeLessThan(4);
+    expect(name.x).toBeGreaterThan(title.x + title.width);
+    await shot(page, 'user-info-long-nickname');
   });
 });

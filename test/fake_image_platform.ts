@@ -35,8 +35,14 @@ export const fakePicker = {
   permissionAsks: [] as string[],
 };
 
-/** Set to make the next save fail, as an encoder out of memory would. */
-export const fakeManipulator = { failNextSave: null as Error | null };
+/**
+ * `failNextSave` makes the next save fail, as an encoder out of memory would; `failNextLoadWith` makes
+ * the next decode reject with that value (the browser's decoder rejects with its canvas, not an Error).
+ */
+export const fakeManipulator = {
+  failNextSave: null as Error | null,
+  failNextLoadWith: undefined as unknown,
+};
 
 let saved = 0;
 
@@ -46,6 +52,7 @@ export function resetFakeImagePlatform(): void {
   Object.assign(fakePicker, { cameraGranted: true, libraryGranted: true, results: [], calls: [] });
   fakePicker.permissionAsks = [];
   fakeManipulator.failNextSave = null;
+  fakeManipulator.failNextLoadWith = undefined;
 }
 
 interface Pixels {
@@ -121,6 +128,9 @@ class FakeContext {
   }
 
   async renderAsync() {
+    const failure = fakeManipulator.failNextLoadWith;
+    fakeManipulator.failNextLoadWith = undefined;
+    if (failure !== undefined) throw failure;
     let pixels = this.load();
     for (const step of this.steps) pixels = step(pixels);
     return new FakeImageRef(pixels.width, pixels.height, pixels.history);

@@ -73,5 +73,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
   },
   unfocused: { borderBottomColor: '#F7F7F7', borderBottomWidth: 1 },
-  input: { flex: 1, color: AppTheme.titleColor, paddingVertical: 8, paddingHorizontal: 0 },
+  // The underline marks the focus; a browser draws no focus ring over it (a 0-wide solid outline).
+  input: {
+    flex: 1,
+    color: AppTheme.titleColor,
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -60,10 +60,16 @@ export function QuenvoInfoItem(props: {
             <View style={{ width: margin }} />
           </>
         ) : null}
-        <Text style={[styles.title, { fontSize: AppTheme.setSp(17) }]}>{props.title}</Text>
+        <Text style={[styles.title, styles.keep, { fontSize: AppTheme.setSp(17) }]}>{props.title}</Text>
         <View style={styles.flex} />
         {props.info ? (
-          <Text style={[styles.title, { fontSize: AppTheme.setSp(17) }, props.infoStyle]}>{props.info}</Text>
+          // A long text (a nickname of 16 characters) ends in an ellipsis instead of squeezing the title.
+          <Text
+            numberOfLines={1}
+            style={[styles.title, styles.info, { fontSize: AppTheme.setSp(17) }, props.infoStyle]}
+          >
+            {props.info}
+          </Text>
         ) : null}
         {props.suffix}
         {props.showArrow ? (
@@ -90,5 +96,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { color: AppTheme.titleColor },
   flex: { flex: 1 },
+  keep: { flexShrink: 0 },
+  info: { flexShrink: 1, marginLeft: 10 },
   line: { height: 0.5, backgroundColor: AppTheme.sub2TitleColor },
 });

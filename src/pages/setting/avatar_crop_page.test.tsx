@@ -14,7 +14,7 @@ import {
   resetFakeImagePlatform,
 } from '../../../test/fake_image_platform';
 import { Routes } from '../../routes/routes';
-import { AvatarCropPage, CROP_FAILED_TEXT } from './avatar_crop_page';
+import { AvatarCropPage, CROP_FAILED_TEXT, UNREADABLE_PICTURE_TEXT } from './avatar_crop_page';
 import { decodeGifFrames } from './gif_crop';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -112,6 +112,13 @@ describe('AvatarCropPage', () => {
     expect(toast.showCircularProgressIndicatorToast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('cropCancel'));
     expect(pop).toHaveBeenCalledWith(null);
+  });
+
+  it('a picture the decoder rejects without an error shows a readable text', async () => {
+    fakeImages.set('file:///picked/p.png', { width: 40, height: 30 });
+    fakeManipulator.failNextLoadWith = { tagName: 'CANVAS' };
+    render(<AvatarCropPage item={{ uri: 'file:///picked/p.png' }} />);
+    await screen.findByText(`Error: ${UNREADABLE_PICTURE_TEXT}`);
   });
 
   it('a failed encode removes the spinner and keeps the user on the page with a toast', async () => {

@@ -17,6 +17,14 @@ import {
 import { CropEditorView, type CropEditorHandle } from './crop_editor_view';
 
 export const CROP_FAILED_TEXT = '图片处理失败，请重新选择';
+/** Shown after "Error: " when the failure carries no text of its own. */
+export const UNREADABLE_PICTURE_TEXT = '无法读取这张图片';
+
+/** The browser's decoder rejects with its canvas rather than an error; that is no text for a user. */
+function loadFailureText(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return typeof error === 'string' && error !== '' ? error : UNREADABLE_PICTURE_TEXT;
+}
 
 type Loaded = { source: CropSource } | { error: string } | null;
 
@@ -38,7 +46,7 @@ export function AvatarCropPage(props: { item: PickedPicture }) {
         else releaseCropSource(s);
       },
       (error: unknown) => {
-        if (live) setLoaded({ error: error instanceof Error ? error.message : String(error) });
+        if (live) setLoaded({ error: loadFailureText(error) });
       },
     );
     return () => {

@@ -111,6 +111,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },
   dialog: { alignSelf: 'stretch' },
   dialogTitle: { color: AppTheme.titleColor, textAlign: 'center', fontWeight: '700', marginBottom: 20 },
-  // The underline marks the focus; no browser outline on top of it.
-  nickInput: { color: AppTheme.titleColor, borderBottomWidth: 1, paddingVertical: 8, outlineWidth: 0 },
+  // The underline marks the focus; no browser focus ring on top of it (a 0-wide solid outline: a
+  // width alone does not hide the ring).
+  nickInput: {
+    color: AppTheme.titleColor,
+    borderBottomWidth: 1,
+    paddingVertical: 8,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
