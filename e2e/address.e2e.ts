@@ -1,9 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
-
-const PHONE = '13800138000';
-const PASSWORD = 'lumiva123';
+import { hook, launchBrowser, navigate, openLoggedIn, resetServer, shot } from './browser';
 
 describe('addresses, region picker and pickup stores in the browser', () => {
   let browser: Browser;
@@ -12,9 +9,7 @@ describe('addresses, region picker and pickup stores in the browser', () => {
   beforeAll(async () => {
     await resetServer();
     browser = await launchBrowser();
-    page = await openApp(browser, { agreed: true });
-    await page.getByTestId('page-MainTabPage').waitFor();
-    await hook(page, 'login', PHONE, PASSWORD);
+    page = await openLoggedIn(browser);
   });
   afterAll(async () => {
     await browser?.close();

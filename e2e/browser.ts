@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { DEV_PASSWORD, DEV_USER_PHONE } from '../devserver/world';
 import { SCREENSHOT_DIR } from './config';
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH, else Debian's. */
@@ -49,6 +50,14 @@ export async function openApp(browser: Browser, options: { agreed?: boolean } = 
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(process.env.E2E_WEB_URL!);
   await page.waitForFunction(() => (globalThis as Record<string, unknown>).__lumiva !== undefined);
+  return page;
+}
+
+/** The app with the agreement accepted, on its main tab, logged in as the seeded card holder. */
+export async function openLoggedIn(browser: Browser): Promise<Page> {
+  const page = await openApp(browser, { agreed: true });
+  await page.getByTestId('page-MainTabPage').waitFor();
+  await hook(page, 'login', DEV_USER_PHONE, DEV_PASSWORD);
   return page;
 }
 

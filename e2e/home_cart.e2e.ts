@@ -192,17 +192,13 @@ describe('home page and cart in the browser', () => {
     await cell(1004).getByTestId('cartCellRadio').click();
     await page.waitForTimeout(300);
     await shot(page, 'cart');
+    const selected = numberIn(await cart().getByTestId('cartSelectAmount').textContent());
     await cart().getByTestId('cartSettle').click();
     const confirm = page.getByTestId('page-OrderConfirmPage');
     await confirm.waitFor();
-    const goods = JSON.parse((await confirm.getByTestId('arg-goods').textContent())!) as {
-      itemId: number;
-      gainNum: number;
-    }[];
-    expect(goods.map((g) => [g.itemId, g.gainNum])).toEqual([
-      [2001, 1],
-      [1004, 2],
-    ]);
+    // The two selected rows, 1 + 2 pieces, at the amount the cart showed.
+    await confirm.getByTestId('orderGoodsInfoCount').filter({ hasText: '共3件' }).waitFor();
+    expect(numberIn(await confirm.getByTestId('orderGoodsInfoOriAmount').textContent())).toBe(selected);
     expect(await visibleCount(page.getByTestId('page-OrderConfirmPage'))).toBe(1);
     await hook(page, 'pop');
     await confirm.waitFor({ state: 'detached' });

@@ -20,9 +20,9 @@ import { SystemMessagePage } from '../pages/message/system_message_page';
 import { MineAddressEdit } from '../pages/mine/mine_address_edit';
 import { MineAddressList } from '../pages/mine/mine_address_list';
 import { MinePage } from '../pages/mine/mine_page';
+import { OrderConfirmPage } from '../pages/order/order_confirm_page';
 import { OrderDetailPage } from '../pages/order/order_detail_page';
 import { OrderMinePage } from '../pages/order/order_mine_page';
-import { PlaceholderPage } from '../pages/placeholder_page';
 import { PayCodePage } from '../pages/quenvo/pay_code_page';
 import { QuenvoBillPage } from '../pages/quenvo/quenvo_bill_page';
 import { QuenvoBindPage } from '../pages/quenvo/quenvo_bind_page';
@@ -42,12 +42,6 @@ import { type QuenvoCardModel, quenvoCardModelFromJson } from '../models/quenvo_
 import { firstParam as first, parseIntParam, RouteParamValues } from './route_query';
 import { AppRouter, RouteHandler } from './router';
 import { Routes } from './routes';
-
-function page(name: string, args?: (p: RouteParamValues) => Record<string, unknown>): RouteHandler {
-  return function buildPage(params) {
-    return <PlaceholderPage name={name} args={args?.(params)} />;
-  };
-}
 
 const int = (p: RouteParamValues, key: string) => parseIntParam(first(p, key));
 
@@ -110,7 +104,7 @@ export function configureRoutes(router: AppRouter): void {
       ),
     ],
     [Routes.orderMine, (p) => <OrderMinePage index={int(p, 'index')} />],
-    [Routes.orderConfirm, page('OrderConfirmPage')],
+    [Routes.orderConfirm, () => <OrderConfirmPage goods={[]} />],
     [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
     [Routes.businessHome, () => <BusinessHomePage />],
     [Routes.businessOrderManager, (p) => <BusinessOrderManager index={int(p, 'index')} />],

@@ -19,10 +19,6 @@ jest.mock('../pages/launch/launch_page', () => {
   return { LaunchPage: () => <View testID="page-LaunchPage" /> };
 });
 
-function argOf(key: string): unknown {
-  return JSON.parse(String(screen.getByTestId(`arg-${key}`).props.children));
-}
-
 async function open(name: string, params?: Record<string, unknown>) {
   let done!: Promise<unknown>;
   await act(async () => {

@@ -11,6 +11,7 @@ import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
 import { ModelProvider } from '../../view_models/base/provider_widget';
 import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { OrderConfirmPage } from '../order/order_confirm_page';
 import { MallCartPage } from './mall_cart_page';
 
 jest.mock('../../common/toast', () => ({
@@ -128,8 +129,15 @@ describe('MallCartPage', () => {
     fireEvent.press(radios()[2]);
     fireEvent.press(screen.getByTestId('cartSettle'));
     expect(push).toHaveBeenCalledTimes(1);
-    const page = (push.mock.calls[0][1] as () => ReactElement<{ args: { goods: { itemId: number }[] } }>)();
-    expect(page.props.args.goods.map((g) => g.itemId)).toEqual([1, 3]);
+    const page = (push.mock.calls[0][1] as () => ReactElement<{ goods: MallCartModel[] }>)();
+    expect(page.type).toBe(OrderConfirmPage);
+    // The row objects themselves, still selected, so the confirmation's amount is the cart's.
+    const [first, , third] = model.cartModels;
+    expect(page.props.goods).toEqual([first, third]);
+    expect(page.props.goods[0]).toBe(first);
+    expect(page.props.goods[1]).toBe(third);
+    expect(page.props.goods.every((row) => row.isSelect)).toBe(true);
+    expect(page.props.goods).not.toBe(model.cartModels);
   });
 
   it('changes a quantity with its counter and keys the cells by item id', async () => {

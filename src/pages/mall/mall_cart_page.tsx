@@ -10,22 +10,22 @@ import { priceString } from '../../common/string_helper';
 import { AppTheme } from '../../config/app_theme';
 import { LoginManager } from '../../config/login_manager';
 import { type MallCartModel } from '../../models/mall_cart_model';
-import { toPlain } from '../../models/json';
 import { Routes, type RouteContext } from '../../routes/routes';
 import { NoneDataWidget } from '../../third/none_data_widget';
 import { useModel } from '../../view_models/base/provider_widget';
 import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
-import { PlaceholderPage } from '../placeholder_page';
+import { OrderConfirmPage } from '../order/order_confirm_page';
 import { openGoodsDetail } from './goods_card_parts';
 import { CartRadio, MallCartCell } from './mall_cart_cell';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
 import { useRouteContext } from '../../routes/use_route_context';
 
-/** The order confirmation, handed exactly the selected rows (a stand-in until that page exists). */
+/**
+ * The order confirmation, handed the selected rows themselves (their selection counts in its amounts)
+ * in a list of its own, so that the goods it drops leave the cart as it is.
+ */
 export function openOrderConfirm(context: RouteContext, goods: readonly MallCartModel[]): void {
-  void Routes.push(context, () => (
-    <PlaceholderPage name="OrderConfirmPage" args={{ goods: goods.map((row) => toPlain(row.toJson())) }} />
-  ));
+  void Routes.push(context, () => <OrderConfirmPage goods={[...goods]} />);
 }
 
 const isLoggedIn = () => LoginManager._getInstance().tokenModel !== null;

@@ -109,7 +109,7 @@ describe('OrderConfirmVm', () => {
       await start(
         lines.map(([gradePrice, gainNum, isSelect], i) => cartLine(i + 1, { gradePrice, gainNum, isSelect })),
       );
-      vm.useZiti = pickup;
+      vm.setUseZiti(pickup);
       expect([vm.goodsAmount, vm.freight, vm.payAmount]).toEqual([goodsAmount, freight, payable]);
     });
 
@@ -164,7 +164,7 @@ describe('OrderConfirmVm', () => {
       let answer!: (list: UserAddressModel[]) => void;
       (MallRequest.receiveAddress as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
       await start([cartLine(1)]);
-      vm.peisongAddressModel = address(7);
+      vm.setPeisongAddressModel(address(7));
       answer([address(11, 1)]);
       await flush();
       expect(vm.peisongAddressModel?.addressId).toBe(7);
@@ -183,8 +183,8 @@ describe('OrderConfirmVm', () => {
       ];
       const cart = [...lines];
       vm.initialize(null, cart);
-      vm.useZiti = true;
-      vm.zitiAddress = store(5);
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(499);
       expect(dialogs.goodsAlert).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
@@ -198,7 +198,7 @@ describe('OrderConfirmVm', () => {
 
     it('shows nothing when the store has every line', async () => {
       vm.initialize(null, [cartLine(1, { storeIds: '#5#' })]);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(500);
       expect(dialogs.goodsAlert).not.toHaveBeenCalled();
     });
@@ -210,7 +210,7 @@ describe('OrderConfirmVm', () => {
     ])('%s closes the confirmation once', async (_name, answer, lines) => {
       dialogs.goodsAlert.mockResolvedValue(answer);
       vm.initialize(null, lines);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(500);
       expect(pop).toHaveBeenCalledTimes(1);
     });
@@ -220,9 +220,9 @@ describe('OrderConfirmVm', () => {
       const answers: ((value: boolean) => void)[] = [];
       dialogs.goodsAlert.mockImplementation(() => new Promise((r) => answers.push(r)));
       vm.initialize(null, lines);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(300);
-      vm.zitiAddress = store(6);
+      vm.setZitiAddress(store(6));
       await jest.advanceTimersByTimeAsync(500);
       expect(dialogs.goodsAlert.mock.calls.map((c) => c[1])).toEqual([[lines[0]], [lines[0]]]);
       answers.forEach((answer) => answer(false));
@@ -233,9 +233,9 @@ describe('OrderConfirmVm', () => {
     it('judges "every line unsupported" on the lines left when the answer comes', async () => {
       const lines = [cartLine(1, { storeIds: '#5#' }), cartLine(2, { storeIds: '#6#' })];
       vm.initialize(null, lines);
-      vm.zitiAddress = store(6);
+      vm.setZitiAddress(store(6));
       await jest.advanceTimersByTimeAsync(100);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(500);
       // Both checks ran against store 5 and removed line 2; line 1 stays, so nothing closed.
       expect(vm.goods).toEqual([lines[0]]);
@@ -244,7 +244,7 @@ describe('OrderConfirmVm', () => {
 
     it('shows nothing once the page has closed before it fires', async () => {
       vm.initialize(null, [cartLine(1, { storeIds: '#1#' })]);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       vm.dispose();
       await jest.advanceTimersByTimeAsync(500);
       expect(dialogs.goodsAlert).not.toHaveBeenCalled();
@@ -254,7 +254,7 @@ describe('OrderConfirmVm', () => {
       let answer!: (value: boolean | null) => void;
       dialogs.goodsAlert.mockReturnValue(new Promise((r) => (answer = r)));
       vm.initialize(null, [cartLine(1, { storeIds: '#1#' })]);
-      vm.zitiAddress = store(5);
+      vm.setZitiAddress(store(5));
       await jest.advanceTimersByTimeAsync(500);
       vm.dispose();
       answer(null);
@@ -269,10 +269,10 @@ describe('OrderConfirmVm', () => {
       dialogs.goodsAlert.mockReturnValue(new Promise((r) => (goodsAnswer = r)));
       const lines = [cartLine(1, { storeIds: '#1#' }), cartLine(2, { storeIds: '#2#' })];
       vm.initialize(null, lines);
-      vm.useZiti = true;
-      vm.zitiAddress = store(1);
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(1));
       await jest.advanceTimersByTimeAsync(500); // the first check's dialog is up
-      vm.zitiAddress = store(1);
+      vm.setZitiAddress(store(1));
       void vm.pay(null);
       await jest.advanceTimersByTimeAsync(0); // the settlement is asking for cards
       goodsAnswer(false);
@@ -293,7 +293,7 @@ describe('OrderConfirmVm', () => {
     ])('%s toasts and asks nothing', async (_name, pickup, text) => {
       (MallRequest.receiveAddress as jest.Mock).mockResolvedValue([]);
       await start([cartLine(1)]);
-      vm.useZiti = pickup;
+      vm.setUseZiti(pickup);
       await vm.pay(null);
       expect(toasts()).toEqual([text]);
       expect(dialogs.payAlert).not.toHaveBeenCalled();
@@ -350,9 +350,9 @@ describe('OrderConfirmVm', () => {
     it('pickup posts type 2 with the store and the note; without a default card the first pays', async () => {
       cards.mockResolvedValue([card('M1'), card('M2')]);
       await start([cartLine(1)]);
-      vm.useZiti = true;
-      vm.zitiAddress = store(5);
-      vm.note = '下午来取';
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(5));
+      vm.setNote('下午来取');
       await vm.pay(null);
       expect(settle).toHaveBeenCalledWith(0, 2, [expect.anything()], 'M1', '下午来取', 5);
     });

@@ -74,7 +74,7 @@ export class OrderConfirmVm extends ViewStateModel {
     return this.useZitiValue;
   }
 
-  set useZiti(value: boolean) {
+  setUseZiti(value: boolean): void {
     if (value === this.useZitiValue) return;
     this.useZitiValue = value;
     this.notifyListeners();
@@ -84,7 +84,7 @@ export class OrderConfirmVm extends ViewStateModel {
     return this.peisongAddressValue;
   }
 
-  set peisongAddressModel(address: UserAddressModel | null) {
+  setPeisongAddressModel(address: UserAddressModel | null): void {
     this.peisongAddressValue = address;
     this.notifyListeners();
   }
@@ -94,7 +94,7 @@ export class OrderConfirmVm extends ViewStateModel {
   }
 
   /** Choosing a store checks its goods half a second later (each choice its own check). */
-  set zitiAddress(store: ZitiAddressModel | null) {
+  setZitiAddress(store: ZitiAddressModel | null): void {
     this.zitiAddressValue = store;
     this.notifyListeners();
     const timer = setTimeout(() => {
@@ -109,7 +109,7 @@ export class OrderConfirmVm extends ViewStateModel {
   }
 
   /** Kept as typed; the page does not redraw for it. */
-  set note(text: string | null) {
+  setNote(text: string | null): void {
     this.noteValue = text;
   }
 
@@ -118,7 +118,7 @@ export class OrderConfirmVm extends ViewStateModel {
   }
 
   /** The welfare card is the only way to pay. */
-  set payMode(_mode: PayMode) {}
+  setPayMode(_mode: PayMode): void {}
 
   // ---- money, in fen ----
 
