@@ -2,10 +2,10 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, ROOT_ALERT_HOST } from './src/common/custom_alert';
+import { GestureHandlerRootView } from './src/common/gesture_root_view';
 import { ScreenUtil } from './src/common/screen_util';
 import { ToastOverlay } from './src/common/toast_overlay';
 import { AppTheme } from './src/config/app_theme';
