@@ -6,7 +6,6 @@ import { AppRoot } from './App';
 import { registerDevRoutes } from './src/routes/dev_routes';
 import { configureRoutes } from './src/routes/route_handlers';
 import { Routes } from './src/routes/routes';
-import { installTestHooks } from './src/routes/test_hooks';
 import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 
 // Portrait only; the first view waits for the platform's answer. Browsers may refuse the lock.
@@ -16,7 +15,12 @@ const orientationLocked = ScreenOrientation.lockAsync(ScreenOrientation.Orientat
 
 configureRoutes(Routes.router);
 registerDevRoutes(Routes.router);
-installTestHooks();
+// Written out (not read from the settings) so that release bundles leave the hooks and what they open out.
+if (__DEV__ || process.env.EXPO_PUBLIC_E2E === '1') {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where installed */
+  const hooks: typeof import('./src/routes/test_hooks') = require('./src/routes/test_hooks');
+  hooks.installTestHooks();
+}
 
 // The one cart model of the app, provided to every page and never disposed.
 const mallCartViewModel = new MallCartViewModel();
