@@ -1,6 +1,22 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { hook, launchBrowser, navigate, openLoggedIn, resetServer, shot } from './browser';
+
+/**
+ * The drawn width of a one-line text against the width its characters take when no blank is folded
+ * away (measured with the element's own font); the two agree when every blank keeps its width.
+ */
+async function drawnAndFullWidth(text: Locator): Promise<[number, number]> {
+  return text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const full = context.measureText((el.textContent ?? '').replace(/\u00a0/g, ' ')).width;
+    return [range.getBoundingClientRect().width, full];
+  });
+}
 
 describe('addresses, region picker and pickup stores in the browser', () => {
   let browser: Browser;
@@ -35,6 +51,11 @@ describe('addresses, region picker and pickup stores in the browser', () => {
     await page.getByTestId('mineGridItem-地址管理').click();
     await list().getByTestId('addressCell-11').waitFor();
     expect(await list().getByTestId('addressDefaultBadge').count()).toBe(1);
+    // Four blanks between name and phone, as wide as four blanks.
+    const namePhone = list().getByTestId('addressCell-11').getByTestId('addressNamePhone');
+    expect(await namePhone.textContent()).toMatch(/^林晓\s{4}13800138000$/);
+    const [drawn, full] = await drawnAndFullWidth(namePhone);
+    expect(Math.abs(drawn - full)).toBeLessThan(1);
     await page.waitForTimeout(400);
     await shot(page, 'address-list');
 
@@ -126,6 +147,11 @@ describe('addresses, region picker and pickup stores in the browser', () => {
       expect.stringMatching(/^￥\d/),
       expect.stringMatching(/^￥\d/),
     ]);
+    // Two blanks before "数量", both drawn.
+    const price = sheet.getByTestId('orderGoodsItemPrice').first();
+    expect(await price.textContent()).toMatch(/^单价：￥[\d.]+\s{2}数量：\d+$/);
+    const [drawn, full] = await drawnAndFullWidth(price);
+    expect(Math.abs(drawn - full)).toBeLessThan(1);
     await page.waitForTimeout(400);
     await shot(page, 'goods-sheet');
     await sheet.getByTestId('sheetClose').click();

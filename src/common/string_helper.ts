@@ -1,3 +1,8 @@
+/** `count` blanks that keep their width in a one-line text, where the web folds ordinary ones into one. */
+export function keptBlanks(count: number): string {
+  return '\u00A0'.repeat(count);
+}
+
 /**
  * Yuan amount with at most two decimals and no trailing zeros: 12.5 → "12.5", 12 → "12".
  * toFixed rounds on the exact stored value, halves away from zero, as money display expects.

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '../../common/screen_util';
+import { keptBlanks } from '../../common/string_helper';
 import { AppTheme } from '../../config/app_theme';
 import type { UserAddressModel } from '../../models/user_address_model';
 
@@ -24,8 +25,12 @@ export function MineAddressCell(props: {
       style={[styles.card, { marginHorizontal: margin, paddingLeft: margin, paddingVertical: margin }]}
     >
       <View style={[styles.row, { paddingRight: margin }]}>
-        <Text numberOfLines={1} style={[styles.name, { fontSize: AppTheme.setSp(15) }]}>
-          {`${address.receiverName ?? ''}    ${address.receiverPhone ?? ''}`}
+        <Text
+          testID="addressNamePhone"
+          numberOfLines={1}
+          style={[styles.name, { fontSize: AppTheme.setSp(15) }]}
+        >
+          {`${address.receiverName ?? ''}${keptBlanks(4)}${address.receiverPhone ?? ''}`}
         </Text>
         {address.defaultFlag === 1 ? (
           <Text

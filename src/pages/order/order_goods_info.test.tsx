@@ -38,8 +38,8 @@ describe('OrderGoodsInfo', () => {
 
 describe('OrderGoodsItem', () => {
   it.each([
-    [1250, 2, true, '单价：￥12.5  数量：2', '￥25'],
-    [2800, 1, false, '单价：￥28  数量：1', null],
+    [1250, 2, true, '单价：￥12.5\u00A0\u00A0数量：2', '￥25'],
+    [2800, 1, false, '单价：￥28\u00A0\u00A0数量：1', null],
   ])('price %i × %i (amount shown %s)', (price, count, showAmount, priceText, amount) => {
     render(<OrderGoodsItem vm={item(price, count)} showAmount={showAmount} />);
     expect(text('orderGoodsItemPrice')).toBe(priceText);
@@ -68,7 +68,7 @@ describe('showAlertGoodsList', () => {
     const { answer } = await open();
     expect(screen.getByText('该门店暂不支持以下商品自提')).toBeTruthy();
     expect(screen.getByText('鲜牛奶')).toBeTruthy();
-    expect(text('orderGoodsItemPrice')).toBe('单价：￥6.5  数量：3');
+    expect(text('orderGoodsItemPrice')).toBe('单价：￥6.5\u00A0\u00A0数量：3');
     expect(screen.queryByTestId('orderGoodsItemAmount')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText(title)));
     await expect(answer).resolves.toBe(expected);

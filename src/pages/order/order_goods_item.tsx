@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../../common/network_image';
 import { ScreenUtil } from '../../common/screen_util';
+import { keptBlanks } from '../../common/string_helper';
 import { AppTheme } from '../../config/app_theme';
 import type { OrderGoodsItemVm } from '../../view_models/order/order_goods_info_vm';
 
@@ -28,7 +29,7 @@ export function OrderGoodsItem(props: { vm: OrderGoodsItemVm; showAmount: boolea
           numberOfLines={1}
           style={[styles.price, { fontSize: AppTheme.setSp(12), marginTop: w(8) }]}
         >
-          {`单价：￥${vm.priceYuan}  数量：${vm.count}`}
+          {`单价：￥${vm.priceYuan}${keptBlanks(2)}数量：${vm.count}`}
         </Text>
       </View>
       {props.showAmount ? (
