@@ -65,6 +65,8 @@ describe('ZitiAddressList', () => {
       () => Promise.reject(new NotSuccessException(500, '门店查询失败')),
       '门店查询失败',
     ],
+    // Without a message the refusal shows no toast at all.
+    ['a refusal without a message', () => Promise.reject(new NotSuccessException(500)), null],
   ])('%s shows "暂无自提点"', async (_case, reply, toast) => {
     jest.spyOn(MallRequest, 'storesWithCity').mockImplementation(reply);
     render(<ZitiAddressList />);

@@ -1,4 +1,4 @@
-import { failureText, toastFailure } from '../../common/failure_text';
+import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
 import { RefreshController } from '../../common/refresh_controller';
 import { ViewStateModel } from './view_state_model';
 
@@ -29,9 +29,9 @@ interface Run {
  * dropped. A change of what is listed (`restart`, `requery`) starts a generation: replies to earlier
  * ones are dropped, so a late page never lands in the list shown.
  *
- * Failures: a refusal's message (or "未知异常") is toasted and the list keeps what it held; other
- * errors only reach the debug log. Only `initData`, the first load of a page that shows a busy and
- * an error view, turns a failure with nothing held into the error state.
+ * Failures: a refusal's message (or `refusalFallback`, by default "未知异常") is toasted and the list
+ * keeps what it held; other errors only reach the debug log. Only `initData`, the first load of a
+ * page that shows a busy and an error view, turns a failure with nothing held into the error state.
  */
 export abstract class PagedListViewModel<T> extends ViewStateModel {
   readonly refreshController = new RefreshController();
@@ -42,6 +42,8 @@ export abstract class PagedListViewModel<T> extends ViewStateModel {
   /** The page number, or start index, of the last page received. */
   cursor: number;
   protected readonly pageSize: number;
+  /** What a refusal without a message toasts; null where such a list shows nothing. */
+  protected readonly refusalFallback: string | null = UNKNOWN_ERROR_TEXT;
 
   private readonly kind: Paging['kind'];
   private generation = 0;
@@ -201,7 +203,7 @@ export abstract class PagedListViewModel<T> extends ViewStateModel {
         this.setError(failureText(failure));
       } else {
         // Only a refusal is shown; anything else is a fault for the debug log.
-        toastFailure(failure);
+        toastFailure(failure, this.refusalFallback);
         this.showLoaded();
       }
     }

@@ -4,6 +4,9 @@ import { PagedListViewModel } from '../base/paged_list_view_model';
 
 /** The pickup stores of every city in one list, loaded whole by each pull. */
 export class ZitiAddressVm extends PagedListViewModel<ZitiAddressModel> {
+  /** A refusal without a message shows no toast. */
+  protected override readonly refusalFallback = null;
+
   constructor() {
     // The server sends every store at once: one page, never followed by another.
     super({ kind: 'page', pageSize: Infinity });
