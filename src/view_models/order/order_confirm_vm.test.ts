@@ -320,6 +320,38 @@ describe('OrderConfirmVm', () => {
       expect(dialogs.payAlert).toHaveBeenCalledWith(null, 3300);
       expect(settle).toHaveBeenCalledTimes(1);
     });
+
+    it('asks again with the new amount when the freight quote lands while the dialog is up', async () => {
+      let answer!: (q: OrderFreightModel) => void;
+      (MallRequest.freight as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
+      await start([cartLine(1, { gradePrice: 2990 })]);
+      let agree!: (yes: boolean) => void;
+      dialogs.payAlert.mockReturnValueOnce(new Promise((r) => (agree = r)));
+      const paying = vm.pay(null);
+      await flush();
+      answer(quote(6910, 800));
+      await flush();
+      agree(true);
+      await paying;
+      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([2990, 3790]);
+      expect(settle).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks again when the store check removed lines while the dialog is up; "取消" then settles nothing', async () => {
+      jest.useFakeTimers();
+      await start([cartLine(1, { gradePrice: 1000 }), cartLine(2, { gradePrice: 500, storeIds: '#9#' })]);
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(5));
+      let agree!: (yes: boolean) => void;
+      dialogs.payAlert.mockReturnValueOnce(new Promise((r) => (agree = r))).mockResolvedValueOnce(false);
+      const paying = vm.pay(null);
+      await jest.advanceTimersByTimeAsync(500);
+      expect(vm.goods.map((l) => l.itemId)).toEqual([1]);
+      agree(true);
+      await paying;
+      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([1500, 1000]);
+      expect(settle).not.toHaveBeenCalled();
+    });
   });
 
   describe('settlement', () => {

@@ -229,8 +229,16 @@ export class OrderConfirmVm extends ViewStateModel {
     }
     this.paying = true;
     try {
-      const answer = await this._payAlert(context);
-      if (answer === true && !this.left && !this.disposed) await this.shoppingCartSettlement();
+      // A quote or a store check landing while the dialog is up changes what would be paid: the user
+      // agreed to another amount, so the new one is asked for before anything is settled.
+      for (;;) {
+        const lines = this.goods;
+        const shown = this.payAmount;
+        const answer = await this._payAlert(context);
+        if (answer !== true || this.left || this.disposed) return;
+        if (this.goods === lines && this.payAmount === shown) break;
+      }
+      await this.shoppingCartSettlement();
     } finally {
       this.paying = false;
     }
