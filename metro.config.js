@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { splitWebEntry } = require('./metro/web_entry_split');
+
 const config = getDefaultConfig(__dirname);
 // The agreements are bundled HTML pages, read as text at run time.
 config.resolver.assetExts.push('html');
@@ -25,6 +27,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: qrLogo };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Web exports load their first script as several parallel parts (metro/web_entry_split.js).
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  return graph.transformOptions?.platform === 'web' ? splitWebEntry(output) : output;
 };
 
 module.exports = config;
