@@ -60,8 +60,10 @@ describe('launch, version check and login', () => {
     const opened = await popup;
     expect(opened.url()).toContain('/static/pages/download.html');
     await opened.close();
-    await page.getByTestId('customAlert').waitFor({ state: 'detached' });
+    // The dialog comes back, so the user can always try again.
+    await page.waitForTimeout(300);
     expect(await hook(page, 'currentRoute')).toBe('launch');
+    expect(await page.getByTestId('customAlert').count()).toBe(1);
     expect(await page.getByText('立即更新').count()).toBe(1);
   });
 

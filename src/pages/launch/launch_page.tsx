@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../config/app_theme';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
@@ -12,28 +11,17 @@ import { useRouteContext } from '../../routes/use_route_context';
 export function LaunchPage() {
   const navigation = useRouteContext();
   const [model] = useState(() => new LaunchViewModel());
-  const insets = useSafeAreaInsets();
   return (
     <ProviderWidget
       model={model}
       onModelReady={(m) => m.initialize(navigation)}
-      builder={(m) => (
+      builder={() => (
         <View style={styles.page} testID="page-LaunchPage">
           <Image
             source={require('../../../assets/images/launch_image.png')}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
           />
-          {m.forcedUpdateLink !== null ? (
-            // After a forced update's dialog the user still has a way on: the download link.
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void LaunchViewModel.openUpdateLink(m.forcedUpdateLink ?? undefined)}
-              style={[styles.update, { bottom: insets.bottom + 40 }]}
-            >
-              <Text style={[styles.updateText, { fontSize: AppTheme.setSp(17) }]}>立即更新</Text>
-            </Pressable>
-          ) : null}
         </View>
       )}
     />
@@ -42,13 +30,4 @@ export function LaunchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.mainColor },
-  update: {
-    position: 'absolute',
-    alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 22,
-    paddingHorizontal: 36,
-    paddingVertical: 10,
-  },
-  updateText: { color: AppTheme.mainColor, fontWeight: '400' },
 });

@@ -2,7 +2,9 @@ import React from 'react';
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AlertAction, showCustomAlert } from '../../common/custom_alert';
+import { Logger } from '../../common/logger';
 import { isVersionGreaterThan } from '../../common/string_helper';
+import { showMsgToast } from '../../common/toast';
 import { AppTheme } from '../../config/app_theme';
 import type { AppVersionModel } from '../../models/app_version_model';
 import { LoginHelper } from '../session/login_helper';
@@ -58,11 +60,10 @@ function UpdateText(props: { text: string }) {
   );
 }
 
+export const LINK_CANNOT_OPEN_TEXT = '更新链接无法打开';
+
 /** The launch page's work: the version check, then the saved login, then the main tab page. */
 export class LaunchViewModel extends ChangeNotifier {
-  /** Set while a forced update keeps the app on the launch page. */
-  forcedUpdateLink: string | null = null;
-
   initialize(context: RouteContext): void {
     this.appInitialize(context);
   }
@@ -72,23 +73,19 @@ export class LaunchViewModel extends ChangeNotifier {
   }
 
   async _appversion(context: RouteContext): Promise<void> {
-    let offer: UpdateOffer | null;
+    let offer: UpdateOffer | null = null;
     try {
       const versions = await OtherRequest.appVersionInfo();
       const installed = await AppPlatform.get().versionName();
       offer = chooseUpdate(versions, installed);
-      if (offer === null) {
-        await this._autoLogin(context);
-        return;
-      }
-      await this._showAlert(context, offer.force, offer.text, offer.version.appPath);
+      if (offer !== null) await this._showAlert(context, offer.force, offer.text, offer.version.appPath);
     } catch {
-      await this._autoLogin(context);
-      return;
+      // Any failure of the check goes on as if there were no newer version.
+      offer = null;
     }
-    if (offer.force) {
-      this.forcedUpdateLink = isUpdateLink(offer.version.appPath) ? offer.version.appPath : null;
-      this.notifyListeners();
+    if (offer?.force) {
+      // The launch page stays; its dialog comes back after every answer, so "立即更新" is never gone.
+      while (!this.disposed) await this._showAlert(context, true, offer.text, offer.version.appPath);
       return;
     }
     await this._autoLogin(context);
@@ -109,21 +106,34 @@ export class LaunchViewModel extends ChangeNotifier {
     const answer = await showCustomAlert<boolean>(context, <UpdateText text={text} />, actions, {
       dismissible: !force,
     });
-    if (answer === true) await LaunchViewModel.openUpdateLink(link);
+    if (answer !== true) return;
+    const opened = await LaunchViewModel.openUpdateLink(link);
+    // A forced update has no other way on, so the user learns why nothing opened.
+    if (!opened && force) showMsgToast(LINK_CANNOT_OPEN_TEXT);
   }
 
-  /** Opens the update link when it is a web link the platform can open; the app does not wait for it. */
-  static async openUpdateLink(link: string | undefined): Promise<void> {
-    if (!isUpdateLink(link)) return;
+  /**
+   * Opens the update link when it is a web link the platform can open (the app does not wait for
+   * it); answers whether it did.
+   */
+  static async openUpdateLink(link: string | undefined): Promise<boolean> {
+    if (!isUpdateLink(link)) return false;
     try {
-      if (await Linking.canOpenURL(link)) void Linking.openURL(link).catch(() => undefined);
+      if (!(await Linking.canOpenURL(link))) return false;
+      void Linking.openURL(link).catch(() => undefined);
+      return true;
     } catch {
-      // A link the platform cannot open does nothing.
+      return false;
     }
   }
 
   async _autoLogin(context: RouteContext): Promise<void> {
-    await LoginHelper.autoLogin();
+    try {
+      await LoginHelper.autoLogin();
+    } catch (error) {
+      // It handles its own failures; whatever slips through must not keep the user here.
+      Logger.debug(String(error));
+    }
     void Routes.navigateTo(context, Routes.mainTab, { replace: true, transition: TransitionType.fadeIn });
   }
 }

@@ -88,19 +88,31 @@ describe('LoginHelper', () => {
     expect(await AsyncStorage.getItem(SAVE_TOKEN_KEY)).toBeNull();
   });
 
-  it('logout runs its later steps even when a listener throws', async () => {
-    manager().userInfoModel = {} as never;
+  describe('with a login-status listener that throws', () => {
     const bad = () => {
       throw new Error('listener failed');
     };
-    bus.on(AppEvent.userLoginStatusChanged, bad);
-    try {
-      expect(() => LoginHelper.logout()).toThrow('listener failed');
-    } finally {
-      bus.off(AppEvent.userLoginStatusChanged, bad);
-    }
-    expect(manager().userInfoModel).toBeNull();
-    expect(events).toContain('info:none');
+    beforeEach(() => bus.on(AppEvent.userLoginStatusChanged, bad));
+    afterEach(() => bus.off(AppEvent.userLoginStatusChanged, bad));
+
+    it('logout runs its later steps and does not fail its caller', () => {
+      manager().userInfoModel = {} as never;
+      expect(() => LoginHelper.logout()).not.toThrow();
+      expect(manager().userInfoModel).toBeNull();
+      expect(events).toContain('info:none');
+    });
+
+    it('a 401 on the user record still logs out, and userInfo and autoLogin resolve', async () => {
+      await secureValueStore.write(
+        SAVE_TOKEN_KEY,
+        '{"token":"expired","refreshToken":null,"tokenHead":"Bearer ","expiresIn":1}',
+      );
+      await expect(LoginHelper.autoLogin()).resolves.toBeUndefined();
+      // The throwing listener, registered last, is called first and ends each status emit.
+      expect(manager().tokenModel).toBeNull();
+      expect(events).toEqual(['info:none']);
+      expect(showMsgToast).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('needLogin runs the action only when logged in, else opens the login page', () => {
@@ -154,6 +166,19 @@ describe('LoginHelper', () => {
     expect(manager().tokenModel).toBeNull();
     await settle();
     expect(await LoginHelper.getSaveToken()).toBeNull();
+  });
+
+  it('a 401 that arrives after the session changed does not log the new session out', async () => {
+    manager().tokenModel = { token: 'expired', tokenHead: 'Bearer ' } as never;
+    api.server.faults.delayMs = 150;
+    const late = LoginHelper.ruleInfo();
+    await new Promise((r) => setTimeout(r, 20));
+    const next = { token: 'another session', tokenHead: 'Bearer ' } as never;
+    manager().tokenModel = next;
+    await late;
+    expect(manager().tokenModel).toBe(next);
+    expect(events).toEqual([]);
+    expect(showMsgToast).not.toHaveBeenCalled();
   });
 
   it('drops a user-record reply that arrives after the session changed', async () => {

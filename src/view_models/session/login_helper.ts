@@ -18,17 +18,18 @@ export const SAVE_LAST_LOGIN_PHONE_KEY = 'kSaveLastLoginPhone';
 
 const manager = () => LoginManager._getInstance();
 
-/** Runs every step even when a listener of an earlier emit throws; the first failure is rethrown last. */
-function emitAll(events: (() => void)[]): void {
-  let failure: unknown = null;
-  for (const step of events) {
+/**
+ * Runs every step even when a listener of an earlier emit throws. A listener's failure is its own:
+ * it goes to the debug log and never reaches the caller.
+ */
+function runAll(steps: (() => void)[]): void {
+  for (const step of steps) {
     try {
       step();
     } catch (error) {
-      failure ??= error;
+      Logger.debug(String(error));
     }
   }
-  if (failure !== null) throw failure;
 }
 
 /**
@@ -64,7 +65,7 @@ export class LoginHelper {
   static async login(phone: string, secret: string, isPassword = true): Promise<void> {
     const token = await LoginRequest.login(phone, secret, isPassword);
     manager().tokenModel = token;
-    bus.emit(AppEvent.userLoginStatusChanged);
+    runAll([() => bus.emit(AppEvent.userLoginStatusChanged)]);
     void LoginHelper.saveLastLoginPhone(phone);
     void LoginHelper.saveToken(token);
     void LoginHelper.userInfo();
@@ -75,11 +76,7 @@ export class LoginHelper {
     const token = await LoginHelper.getSaveToken();
     if (token === null) return;
     manager().tokenModel = token;
-    try {
-      bus.emit(AppEvent.userLoginStatusChanged);
-    } catch (error) {
-      Logger.debug(String(error));
-    }
+    runAll([() => bus.emit(AppEvent.userLoginStatusChanged)]);
     await LoginHelper.userInfo();
     void LoginHelper.ruleInfo();
   }
@@ -102,7 +99,7 @@ export class LoginHelper {
 
   static logout(): void {
     const m = manager();
-    emitAll([
+    runAll([
       () => {
         m.tokenModel = null;
         bus.emit(AppEvent.userLoginStatusChanged);
