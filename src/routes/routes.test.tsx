@@ -11,7 +11,7 @@ import { signIn } from '../view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
-import { Routes } from './routes';
+import { OPENING_GUARD_MS, Routes } from './routes';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
 jest.mock('../pages/launch/launch_page', () => {
@@ -153,6 +153,58 @@ describe('Routes', () => {
     const { done: second } = await open(Routes.setting);
     act(() => Routes.pop(null));
     await expect(second).resolves.toBeNull();
+  });
+
+  describe('one page per tap', () => {
+    const names = () => Routes.navigatorKey.getRootState()?.routes.map((r) => r.name);
+    let now: jest.SpyInstance<number, []>;
+    beforeEach(() => {
+      now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    });
+    afterEach(() => now.mockRestore());
+
+    it('drops a second ask for the same route and parameters while the first is opening', async () => {
+      const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
+      const ids = (n: number) => ({ releaseId: n, waresId: n, skuId: n });
+      let first!: Promise<unknown>;
+      let second!: Promise<unknown>;
+      await act(async () => {
+        first = Routes.globalNavigateTo(Routes.mallGoodsDetail, { params: ids(1) });
+        second = Routes.globalNavigateTo(Routes.mallGoodsDetail, { params: ids(1) });
+      });
+      expect(names()).toEqual(['launch', 'mallGoodsDetail']);
+      expect(second).toBe(first);
+      // Other parameters are another page: a goods opened from another goods' recommendations.
+      await open(Routes.mallGoodsDetail, ids(2));
+      expect(names()).toEqual(['launch', 'mallGoodsDetail', 'mallGoodsDetail']);
+      // Still within the guard time after it opened: a late second tap.
+      now.mockReturnValue(1_000 + OPENING_GUARD_MS - 1);
+      await open(Routes.mallGoodsDetail, ids(2));
+      expect(names()).toHaveLength(3);
+      // Later, the same page opens again.
+      now.mockReturnValue(1_000 + OPENING_GUARD_MS);
+      await open(Routes.mallGoodsDetail, ids(2));
+      expect(names()).toHaveLength(4);
+      expect(detail).toHaveBeenCalledTimes(3);
+      detail.mockRestore();
+    });
+
+    it('pushes one page built from objects per tap, and opens a page again once it has closed', async () => {
+      await act(async () => {
+        void Routes.push(null, () => <Text>直接页面</Text>);
+        void Routes.push(null, () => <Text>直接页面</Text>);
+      });
+      expect(screen.getAllByText('直接页面')).toHaveLength(1);
+      act(() => Routes.pop(null));
+      await act(async () => {
+        void Routes.push(null, () => <Text>又一页</Text>);
+      });
+      expect(screen.getByText('又一页')).toBeTruthy();
+      await open(Routes.about);
+      act(() => Routes.pop(null));
+      await open(Routes.about);
+      expect(names()).toEqual(['launch', '__page', 'about']);
+    });
   });
 
   it('pushes pages built from objects and replaces the current page on request', async () => {

@@ -54,6 +54,35 @@ function track(): { id: number; done: Promise<unknown> } {
   return { id, done };
 }
 
+/**
+ * A page asked for and not yet settled on screen. A second ask for the same place meanwhile is the
+ * second tap of a double tap and opens nothing.
+ */
+interface Opening {
+  resultId: number;
+  done: Promise<unknown>;
+  askedAt: number;
+  shown: boolean;
+}
+
+/** How long after it was asked for a page still counts as opening, even once it is mounted. */
+export const OPENING_GUARD_MS = 500;
+const openings = new Map<string, Opening>();
+
+/** The page that is still opening at this place, if any. */
+function stillOpening(place: string): Opening | undefined {
+  const opening = openings.get(place);
+  if (opening?.shown && Date.now() - opening.askedAt >= OPENING_GUARD_MS) {
+    openings.delete(place);
+    return undefined;
+  }
+  return opening;
+}
+
+function dropOpening(resultId: number): void {
+  for (const [place, opening] of openings) if (opening.resultId === resultId) openings.delete(place);
+}
+
 export interface NavigateOptions {
   params?: Readonly<Record<string, unknown>> | null;
   replace?: boolean;
@@ -108,7 +137,11 @@ export class Routes {
     const query = encodeRouteQuery(options.params);
     Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, NAVIGATION_MASKED_KEYS)}`);
     const path = name + query;
+    // The same route with the same parameters: one page per tap.
+    const opening = stillOpening(path);
+    if (opening) return opening.done;
     const { id, done } = track();
+    openings.set(path, { resultId: id, done, askedAt: Date.now(), shown: false });
     const transition = options.transition ?? TransitionType.native;
     let screen = name;
     if (!Routes.router.has(name)) {
@@ -124,13 +157,19 @@ export class Routes {
     return Routes.navigateTo(null, name, { params: options.params });
   }
 
-  /** Pushes a page built from objects (pages that take objects or answer a result). */
+  /**
+   * Pushes a page built from objects (pages that take objects or answer a result). Such pages are only
+   * opened by a tap, so while one is still opening another push answers that one's result instead.
+   */
   static push(
     context: RouteContext,
     builder: () => ReactElement,
     options: { replace?: boolean; transition?: TransitionType } = {},
   ): Promise<unknown> {
+    const opening = stillOpening(DIRECT_PAGE_SCREEN);
+    if (opening) return opening.done;
     const { id, done } = track();
+    openings.set(DIRECT_PAGE_SCREEN, { resultId: id, done, askedAt: Date.now(), shown: false });
     directPages.set(id, builder);
     Routes.dispatch(
       context,
@@ -189,8 +228,14 @@ export class Routes {
     if (n > 0) nav.dispatch(StackActions.pop(n));
   }
 
+  /** Called by a screen once it is mounted: from now on the guard against a second tap runs out. */
+  static screenShown(resultId: number): void {
+    for (const opening of openings.values()) if (opening.resultId === resultId) opening.shown = true;
+  }
+
   /** Called by a screen when it leaves the stack: settles whoever awaits it. */
   static screenRemoved(resultId: number): void {
+    dropOpening(resultId);
     const pending = pendingResults.get(resultId);
     pendingResults.delete(resultId);
     directPages.delete(resultId);
