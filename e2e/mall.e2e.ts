@@ -1,9 +1,18 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { sortGoods } from '../devserver/ops/mall_goods';
 import { seedMallGoods } from '../devserver/seed/mall_goods_seed';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../devserver/world';
-import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot } from './browser';
+import {
+  closeToFirstPage,
+  hook,
+  launchBrowser,
+  navigate,
+  openApp,
+  resetServer,
+  setServer,
+  shot,
+} from './browser';
 
 const SEED = seedMallGoods(1).goods;
 const MAIN_COLOR = 'rgb(0, 214, 192)';
@@ -80,12 +89,7 @@ describe('the mall in the browser', () => {
     await mall().waitFor();
   }
 
-  async function closeToMainTab() {
-    while ((await stack()).length > 1) {
-      await hook(page, 'pop');
-      await page.waitForTimeout(150);
-    }
-  }
+  const closeToMainTab = () => closeToFirstPage(page);
 
   beforeAll(async () => {
     await resetServer();
@@ -380,27 +384,39 @@ describe('the mall in the browser', () => {
     await page.getByTestId('searchCancel').last().click();
 
     // Blanks count as a search: every goods matches, ten a page, more as the end comes into view.
+    // The grid mounts only the cards near the screen, so the pages are counted by the requests.
+    const pagesAsked: number[] = [];
+    const onRequest = (request: Request) => {
+      if (request.url().includes('releaseWare/searchWares') && request.method() === 'POST')
+        pagesAsked.push((JSON.parse(request.postData() ?? '{}') as { pageNum: number }).pageNum);
+    };
+    page.on('request', onRequest);
     await input.fill('  ');
     await input.press('Enter');
     const all = page.getByTestId('page-MallSearchResultPage').last();
     const cards = all.getByTestId('mallGoodsGrid');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(10);
-    // Each time the end comes into view the next ten follow, until a page comes back short.
-    const seen: number[] = [];
-    for (let i = 0; i < 30 && (seen.length === 0 || seen[seen.length - 1] < SEED.length); i++) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(250);
-      const n = await cards.count();
-      if (seen[seen.length - 1] !== n) seen.push(n);
-    }
-    expect(seen.every((n) => n % 10 === 0)).toBe(true);
-    expect(seen[seen.length - 1]).toBe(SEED.length);
-    // The ninth page was full, so one more is asked for (maybe already); it comes back empty and the footer goes.
+    const lastGoods = sortGoods(SEED, 1, true)[SEED.length - 1];
     const footer = all.getByTestId('refresherFooter');
-    if ((await footer.count()) > 0) await footer.scrollIntoViewIfNeeded().catch(() => undefined);
+    // Each time the end comes into view the next ten follow, until a page comes back short. The
+    // ninth page was full, so one more is asked for; it comes back empty and the footer goes.
+    const toEnd = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="searchResultList"]')!;
+        const scroller = [...list.querySelectorAll('div')].find((d) =>
+          /(auto|scroll)/.test(getComputedStyle(d).overflowY),
+        )!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    for (let i = 0; i < 40 && (await footer.count()) > 0; i++) {
+      await toEnd();
+      await page.waitForTimeout(250);
+    }
     await footer.waitFor({ state: 'detached' });
-    expect(await cards.count()).toBe(SEED.length);
+    page.off('request', onRequest);
+    expect(pagesAsked).toEqual(Array.from({ length: SEED.length / 10 + 1 }, (_, i) => i + 1));
+    await all.getByText(`${lastGoods.waresName} ${lastGoods.skuName}`).waitFor();
 
     // "价格" sorts from page 1 ascending, then descending.
     await all.getByTestId('sort-价格').click();

@@ -34,6 +34,7 @@ describe('StaggeredGrid', () => {
         width={110}
         columnGap={10}
         estimatedItemHeight={50}
+        testID="grid"
         renderItem={(x) => <Text testID={`item-${x}`}>{x}</Text>}
       />,
     );
@@ -48,5 +49,15 @@ describe('StaggeredGrid', () => {
       fireEvent(box('a'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 200 } } }),
     );
     expect(box('c').props.style).toMatchObject({ left: 60, top: 50 });
+    // Hidden under another page, the items report no height: the grid keeps its places and height.
+    const grid = screen.getByTestId('grid');
+    const height = grid.props.style.height;
+    for (const x of ['a', 'b', 'c'])
+      act(() =>
+        fireEvent(box(x), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }),
+      );
+    act(() => fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }));
+    expect(box('c').props.style).toMatchObject({ left: 60, top: 50 });
+    expect(screen.getByTestId('grid').props.style.height).toBe(height);
   });
 });

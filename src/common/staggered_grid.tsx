@@ -1,4 +1,4 @@
-import React, { ReactNode, useCallback, useState } from 'react';
+import React, { ReactNode, useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -70,6 +70,9 @@ export function StaggeredGrid<T>(props: {
   // Heights by key survive appended pages; a change re-places the items.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const measure = useCallback((key: string, height: number) => {
+    // A page under another one is hidden and reports its items as 0 high; keeping the real heights
+    // keeps the grid's height, and with it the scroll place the user comes back to.
+    if (height <= 0) return;
     setHeights((known) => {
       const was = known.get(key);
       if (was !== undefined && Math.abs(was - height) < 0.5) return known;
@@ -105,7 +108,8 @@ export function StaggeredGrid<T>(props: {
       testID={props.testID}
       style={{ height, width: props.width }}
       onLayout={(e) => {
-        if (props.width === undefined) setMeasuredWidth(e.nativeEvent.layout.width);
+        const measured = e.nativeEvent.layout.width;
+        if (props.width === undefined && measured > 0) setMeasuredWidth(measured);
         props.onLayout?.(e);
       }}
     >
@@ -116,27 +120,77 @@ export function StaggeredGrid<T>(props: {
 
 /**
  * Follows a scroll view so that a StaggeredGrid inside it mounts only what is near the screen: a
- * screen above and below the visible part. Hand `onScroll` and `onViewportLayout` to the scroll view
- * and `onGridLayout` to the grid (placed directly in the scroll content).
+ * screen above and below the visible part. Hand `onScroll` and `onContentSizeChange` to the scroll
+ * view, `attachViewport` (a callback ref) and `onViewportLayout` to a view that spans it, and `grid`
+ * to the grid (`attachGrid` and `onGridLayout` on a view at its top, which may sit anywhere in the
+ * content, a list row or a footer: its place is measured on the screen).
  */
 export function useGridWindow() {
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const [gridTop, setGridTop] = useState(0);
   // Scrolling moves the window in steps of half a screen, so the grid is not rebuilt on every event.
   const [scrollStep, setScrollStep] = useState(0);
+  const offset = useRef(0);
+  const gridNode = useRef<View | null>(null);
+  const viewportNode = useRef<View | null>(null);
   const step = Math.max(1, viewport / 2);
+
+  // The grid's top in the scroll content: its distance below the viewport's top, plus the scroll.
+  const measure = useCallback(() => {
+    const grid = gridNode.current;
+    const port = viewportNode.current;
+    if (!grid || !port) return;
+    port.measureInWindow((_px, portY, portWidth) => {
+      grid.measureInWindow((_gx, gridY, gridWidth) => {
+        // A hidden page measures as nothing; its last place stands.
+        if (!(portWidth > 0 && gridWidth > 0)) return;
+        setGridTop(Math.round(gridY - portY + offset.current));
+      });
+    });
+  }, []);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      setScrollStep(Math.floor(Math.max(0, event.nativeEvent.contentOffset.y) / step));
+      offset.current = Math.max(0, event.nativeEvent.contentOffset.y);
+      const next = Math.floor(offset.current / step);
+      setScrollStep((was) => {
+        if (was !== next) measure();
+        return next;
+      });
     },
-    [step],
+    [step, measure],
   );
-  const onViewportLayout = useCallback((event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
-    if (h > 0) setViewport(h);
+  const onViewportLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const h = event.nativeEvent.layout.height;
+      if (h > 0) setViewport(h);
+      measure();
+    },
+    [measure],
+  );
+  const onGridLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (event.nativeEvent.layout.width > 0) measure();
+    },
+    [measure],
+  );
+  const onContentSizeChange = useCallback(() => measure(), [measure]);
+  const attachGrid = useCallback((node: View | null) => {
+    gridNode.current = node;
   }, []);
-  const onGridLayout = useCallback((event: LayoutChangeEvent) => setGridTop(event.nativeEvent.layout.y), []);
+  const attachViewport = useCallback((node: View | null) => {
+    viewportNode.current = node;
+  }, []);
   const scrolled = scrollStep * step - gridTop;
   const range: GridRange = { top: scrolled - viewport, bottom: scrolled + step + 2 * viewport };
-  return { onScroll, onViewportLayout, onGridLayout, range };
+  return {
+    onScroll,
+    onContentSizeChange,
+    attachViewport,
+    onViewportLayout,
+    grid: { attachGrid, onGridLayout, range },
+  };
 }
+
+/** What a grid takes from `useGridWindow`: where it is, and the range to mount. */
+export type GridWindow = ReturnType<typeof useGridWindow>['grid'];

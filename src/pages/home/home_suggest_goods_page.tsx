@@ -13,27 +13,28 @@ import { useRouteContext } from '../../routes/use_route_context';
 export function HomeSuggestGoodsPage(props: { goodsList: readonly MallGoodsModel[] | null | undefined }) {
   const context = useRouteContext();
   const { width } = useWindowDimensions();
-  const window = useGridWindow();
+  const { attachViewport, onViewportLayout, onScroll, onContentSizeChange, grid } = useGridWindow();
   const margin = AppTheme.margin;
   return (
     <View style={styles.page} testID="page-HomeSuggestGoodsPage">
       <AppBar title="精选推荐" shadow={false} />
-      <ScrollView
-        testID="suggestGoodsScroll"
-        onScroll={window.onScroll}
-        onLayout={window.onViewportLayout}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ padding: margin }}
-      >
-        <MallGoodsStaggeredGrid
-          testID="suggestGoodsGrid"
-          goods={props.goodsList ?? []}
-          width={width - 2 * margin}
-          visibleRange={window.range}
-          onLayout={window.onGridLayout}
-          onTap={(goods) => openGoodsDetail(context, goods)}
-        />
-      </ScrollView>
+      <View style={styles.page} ref={attachViewport} onLayout={onViewportLayout}>
+        <ScrollView
+          testID="suggestGoodsScroll"
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ padding: margin }}
+        >
+          <MallGoodsStaggeredGrid
+            testID="suggestGoodsGrid"
+            goods={props.goodsList ?? []}
+            width={width - 2 * margin}
+            window={grid}
+            onTap={(goods) => openGoodsDetail(context, goods)}
+          />
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { AppBar } from '../../common/app_bar';
 import { RefreshListView } from '../../common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { ScreenUtil } from '../../common/screen_util';
+import { type GridWindow, useGridWindow } from '../../common/staggered_grid';
 import { priceString } from '../../common/string_helper';
 import { AppTheme } from '../../config/app_theme';
 import { LoginManager } from '../../config/login_manager';
@@ -37,6 +38,8 @@ export function MallCartPage() {
   const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
   const loggedIn = isLoggedIn();
   const w = ScreenUtil.w;
+  // The recommendations below the rows mount only the cards near the screen.
+  const { attachViewport, onViewportLayout, onScroll, onContentSizeChange, grid } = useGridWindow();
 
   useEffect(() => {
     // Once per page: the recommendations, the binding of the list, and the first refresh.
@@ -60,24 +63,28 @@ export function MallCartPage() {
   return (
     <View style={styles.page} testID="page-MallCartPage">
       <AppBar title="购物车" actions={cleanAction} />
-      <RefreshListView
-        testID="cartList"
-        controller={cart.refreshController}
-        header={indicators.header}
-        footer={indicators.footer}
-        onRefresh={loggedIn ? () => cart.refresh() : undefined}
-        onLoad={cart.hasMore ? () => cart.loadMore() : undefined}
-        data={cart.cartModels}
-        extraData={cart.version}
-        keyExtractor={(row, i) => (row.itemId === undefined ? `row-${i}` : String(row.itemId))}
-        renderItem={({ index }) => (
-          <View style={{ marginTop: index === 0 ? w(10) : 0, marginBottom: w(10) }}>
-            <MallCartCell index={index} />
-          </View>
-        )}
-        ListEmptyComponent={<CartEmpty loggedIn={loggedIn} context={context} />}
-        ListFooterComponent={<CartSuggestions context={context} />}
-      />
+      <View style={styles.fill} ref={attachViewport} onLayout={onViewportLayout}>
+        <RefreshListView
+          testID="cartList"
+          controller={cart.refreshController}
+          header={indicators.header}
+          footer={indicators.footer}
+          onRefresh={loggedIn ? () => cart.refresh() : undefined}
+          onLoad={cart.hasMore ? () => cart.loadMore() : undefined}
+          data={cart.cartModels}
+          extraData={cart.version}
+          keyExtractor={(row, i) => (row.itemId === undefined ? `row-${i}` : String(row.itemId))}
+          renderItem={({ index }) => (
+            <View style={{ marginTop: index === 0 ? w(10) : 0, marginBottom: w(10) }}>
+              <MallCartCell index={index} />
+            </View>
+          )}
+          ListEmptyComponent={<CartEmpty loggedIn={loggedIn} context={context} />}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          ListFooterComponent={<CartSuggestions context={context} window={grid} />}
+        />
+      </View>
       <SettleBar context={context} />
     </View>
   );
@@ -111,7 +118,7 @@ function CartEmpty(props: { loggedIn: boolean; context: RouteContext }) {
   );
 }
 
-function CartSuggestions(props: { context: RouteContext }) {
+function CartSuggestions(props: { context: RouteContext; window: GridWindow }) {
   const cart = useModel(MallCartViewModel);
   const { width } = useWindowDimensions();
   const margin = AppTheme.margin;
@@ -135,6 +142,7 @@ function CartSuggestions(props: { context: RouteContext }) {
           testID="cartSuggestGrid"
           goods={cart.suggestGoods}
           width={width - 2 * margin}
+          window={props.window}
           onTap={(goods) => openGoodsDetail(props.context, goods)}
         />
       </View>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenUtil } from '../../common/screen_util';
-import { type GridRange, StaggeredGrid } from '../../common/staggered_grid';
+import { type GridWindow, StaggeredGrid } from '../../common/staggered_grid';
 import { AppTheme } from '../../config/app_theme';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { MallGoodsGrid } from './mall_goods_grid';
@@ -19,32 +19,34 @@ export function goodsKey(goods: MallGoodsModel, index: number): string {
 
 /**
  * The app's two-column goods grid: `MallGoodsGrid` cards, 5 between columns and rows, each card in the
- * shorter column. Give `visibleRange` (from `useGridWindow`) to mount only the cards near the screen.
+ * shorter column. Given the `window` of its scroll view (`useGridWindow`), it mounts only the cards
+ * near the screen.
  */
 export function MallGoodsStaggeredGrid(props: {
   goods: readonly MallGoodsModel[];
   /** The grid's width (the page's width less its insets). */
   width: number;
   onTap: (goods: MallGoodsModel) => void;
-  visibleRange?: GridRange | null;
-  onLayout?: (event: LayoutChangeEvent) => void;
+  window?: GridWindow;
   testID?: string;
 }) {
   const gap = ScreenUtil.w(5);
+  const { attachGrid, onGridLayout, range } = props.window ?? {};
   return (
-    <StaggeredGrid
-      testID={props.testID ?? 'mallGoodsStaggeredGrid'}
-      data={props.goods}
-      keyExtractor={goodsKey}
-      width={props.width}
-      columnGap={gap}
-      rowGap={gap}
-      estimatedItemHeight={estimatedGoodsGridHeight()}
-      visibleRange={props.visibleRange}
-      onLayout={props.onLayout}
-      renderItem={(goods, _i, columnWidth) => (
-        <MallGoodsGrid goods={goods} width={columnWidth} onTap={() => props.onTap(goods)} />
-      )}
-    />
+    <View ref={attachGrid} onLayout={onGridLayout}>
+      <StaggeredGrid
+        testID={props.testID ?? 'mallGoodsStaggeredGrid'}
+        data={props.goods}
+        keyExtractor={goodsKey}
+        width={props.width}
+        columnGap={gap}
+        rowGap={gap}
+        estimatedItemHeight={estimatedGoodsGridHeight()}
+        visibleRange={range}
+        renderItem={(goods, _i, columnWidth) => (
+          <MallGoodsGrid goods={goods} width={columnWidth} onTap={() => props.onTap(goods)} />
+        )}
+      />
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'reac
 
 import { RefreshListView } from '../../common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
+import { useGridWindow } from '../../common/staggered_grid';
 import { AppTheme } from '../../config/app_theme';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { Routes } from '../../routes/routes';
@@ -22,12 +23,14 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
   const navigation = useRouteContext();
   const list = useRef<FlatList<MallGoodsModel[]>>(null);
   const { width } = useWindowDimensions();
+  const { attachViewport, onViewportLayout, onScroll, onContentSizeChange, grid } = useGridWindow();
   const margin = AppTheme.margin;
   // The list's first refresh, once it is attached to the controller.
   useEffect(() => {
     vm.refreshController.callRefresh();
   }, [vm]);
-  // The whole grid is one row of the list, so the footer follows its last card.
+  // The whole grid is one row of the list, so the footer follows its last card; the grid itself
+  // mounts only the cards near the screen.
   const rows: MallGoodsModel[][] = vm.goodsList.length > 0 ? [vm.goodsList] : [];
   return (
     <View style={styles.page} testID="page-MallSearchResultPage">
@@ -52,34 +55,39 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
         }}
         backgroundColor="#FFFFFF"
       />
-      <RefreshListView
-        // The list control hands its ref on to the list.
-        {...({ ref: list } as object)}
-        testID="searchResultList"
-        controller={vm.refreshController}
-        header={RefresherHeader()}
-        footer={RefresherFooter()}
-        onRefresh={() => vm.refresh()}
-        onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
-        data={rows}
-        keyExtractor={() => 'grid'}
-        renderItem={({ item }) => (
-          <View style={{ padding: margin }}>
-            <MallGoodsStaggeredGrid
-              testID="searchResultGrid"
-              goods={item}
-              width={width - 2 * margin}
-              onTap={(goods) => openGoodsDetail(navigation, goods)}
-            />
-          </View>
-        )}
-        contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
-        ListEmptyComponent={
-          vm.isEmpty ? (
-            <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
-          ) : null
-        }
-      />
+      <View style={styles.fill} ref={attachViewport} onLayout={onViewportLayout}>
+        <RefreshListView
+          // The list control hands its ref on to the list.
+          {...({ ref: list } as object)}
+          testID="searchResultList"
+          controller={vm.refreshController}
+          header={RefresherHeader()}
+          footer={RefresherFooter()}
+          onRefresh={() => vm.refresh()}
+          onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
+          data={rows}
+          onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
+          keyExtractor={() => 'grid'}
+          renderItem={({ item }) => (
+            <View style={{ padding: margin }}>
+              <MallGoodsStaggeredGrid
+                testID="searchResultGrid"
+                goods={item}
+                width={width - 2 * margin}
+                window={grid}
+                onTap={(goods) => openGoodsDetail(navigation, goods)}
+              />
+            </View>
+          )}
+          contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
+          ListEmptyComponent={
+            vm.isEmpty ? (
+              <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
+            ) : null
+          }
+        />
+      </View>
     </View>
   );
 }
@@ -92,6 +100,7 @@ export function MallSearchResultPage(props: { searchText: string | null }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
+  fill: { flex: 1 },
   text: { flex: 1, color: AppTheme.titleColor },
   grow: { flexGrow: 1 },
 });
