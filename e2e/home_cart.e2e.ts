@@ -164,12 +164,11 @@ describe('home page and cart in the browser', () => {
     await cell(1005).waitFor({ state: 'detached' });
 
     // A pull reloads the rows from the server: the quantities and the deletion stay, the selection goes.
+    // It starts on a row's picture, which a tap would open: a drag that became a pull opens nothing.
     await page.waitForTimeout(800);
-    const list = cart().getByTestId('cartList');
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    // Pulled from the gap above the first row: in the browser a drag that starts on a row also taps it.
-    const y = box.y + 4;
+    const row = (await cell(1006).boundingBox())!;
+    const x = row.x + row.width / 3;
+    const y = row.y + row.height / 2;
     const reloaded = cart().getByTestId('cartSelectCount').filter({ hasText: '已选（0）' });
     // A drag on a busy machine can come too slow to count as a pull; pull again rather than wait.
     for (let attempt = 0; attempt < 3; attempt++) {
@@ -184,6 +183,7 @@ describe('home page and cart in the browser', () => {
       if (done) break;
     }
     await reloaded.waitFor();
+    expect(await page.getByTestId('page-MallGoodsDetailPage').count()).toBe(0);
     expect(await quantity(1006)).toBe(4);
     expect(await quantity(1004)).toBe(2);
     expect(await cell(1005).count()).toBe(0);

@@ -5,6 +5,7 @@ import {
   FlatListProps,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  Platform,
   StyleProp,
   StyleSheet,
   View,
@@ -60,8 +61,12 @@ class PullTracker {
     return this.viewport > 0 && this.content > 0 && this.offset + this.viewport >= this.content - extent;
   }
 
+  /** The touch now ending moved the header: it was a pull, not a press. */
+  pulled = false;
+
   private readonly handleStart = (e: { translationY: number }) => {
     this.base = this.offset > 0 ? e.translationY : 0;
+    this.pulled = false;
   };
 
   private readonly handleUpdate = (e: { translationY: number }) => {
@@ -70,7 +75,9 @@ class PullTracker {
       this.base = e.translationY;
       return;
     }
-    this.controller.drag(e.translationY - this.base);
+    const distance = e.translationY - this.base;
+    if (distance > 0) this.pulled = true;
+    this.controller.drag(distance);
   };
 
   private readonly handleEnd = () => this.controller.release();
@@ -174,6 +181,30 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   }, [mode, pulled, headerExtent, shown, controller]);
 
   const [tracker] = useState(() => new PullTracker(controller));
+  // In a browser a press is the click that ends the touch, also one that dragged the header down:
+  // that click is caught on its way down, before any row sees it. (On phones the pan, once active,
+  // cancels the rows' touches itself.)
+  const container = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = container.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const onDown = () => {
+      tracker.pulled = false;
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!tracker.pulled) return;
+      tracker.pulled = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', onDown, true);
+    node.addEventListener('click', onClick, true);
+    return () => {
+      node.removeEventListener('pointerdown', onDown, true);
+      node.removeEventListener('click', onClick, true);
+    };
+  }, [tracker]);
   const rows = listProps.data?.length ?? 0;
   const footerExtent = footer?.extent ?? 60;
   // The list's own end-reached event misses a list shorter than its view, so the footer coming
@@ -209,7 +240,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
 
   return (
     <GestureDetector gesture={tracker.pan}>
-      <View style={[styles.fill, containerStyle]} testID={testID}>
+      <View ref={container} style={[styles.fill, containerStyle]} testID={testID}>
         {hasHeader ? (
           <Animated.View style={[styles.headerArea, { height: shown }]} testID="refresherHeaderArea">
             {header.builder({
