@@ -37,6 +37,21 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   });
 }
 
+/** Uncaught errors of the app's pages since the last check. */
+const pageErrors: string[] = [];
+
+function failOnPageErrors(): void {
+  const errors = pageErrors.splice(0);
+  if (errors.length > 0) throw new Error(`uncaught page error(s):\n${errors.join('\n')}`);
+}
+
+// Registered in every suite that imports these helpers: a test during which a page threw fails.
+// (Scripts outside Jest may import the helpers too.)
+if (typeof afterEach === 'function') {
+  afterEach(failOnPageErrors);
+  afterAll(failOnPageErrors);
+}
+
 /**
  * A phone-sized page on the web build. With `agreed`, the user agreement counts as already accepted,
  * so its dialog does not cover the pages a test drives.
@@ -44,10 +59,14 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export async function openApp(browser: Browser, options: { agreed?: boolean } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   if (options.agreed === true) {
-    await context.addInitScript(() => globalThis.localStorage.setItem('kHadShowUserAgreementAlert', 'true'));
+    // The app's own window only: a sandboxed frame it shows may not touch storage.
+    await context.addInitScript(() => {
+      if (globalThis.top === globalThis.self)
+        globalThis.localStorage.setItem('kHadShowUserAgreementAlert', 'true');
+    });
   }
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   await page.goto(process.env.E2E_WEB_URL!);
   await page.waitForFunction(() => (globalThis as Record<string, unknown>).__lumiva !== undefined);
   return page;
@@ -108,4 +127,12 @@ export function focusRingShown(target: Locator): Promise<boolean> {
     const style = getComputedStyle(element);
     return style.outlineStyle === 'auto' || (style.outlineStyle !== 'none' && style.outlineWidth !== '0px');
   });
+}
+
+/** Closes pages from the top until only the first page of the stack is left. */
+export async function closeToFirstPage(page: Page): Promise<void> {
+  while ((await hook<string[]>(page, 'stack')).length > 1) {
+    await hook(page, 'pop');
+    await page.waitForTimeout(150);
+  }
 }

@@ -501,6 +501,8 @@ A.logo_green = {
 
 // ---- backgrounds ----
 
+// Behind the login-style headers and the mine page: a pale mint, so the dark titles and the teal
+// links drawn over it (the login page's "立即注册") stay legible; teal accents keep to the top right.
 A.mine_beijing = {
   width: 375,
   height: 332,
@@ -508,25 +510,21 @@ A.mine_beijing = {
     375,
     332,
     `<rect width="375" height="332" fill="url(#g)"/>` +
-      bubbles([
-        [330, 40, 90, 0.1],
-        [380, 160, 60, 0.08],
-        [20, 30, 50, 0.06],
-      ]) +
-      `<rect width="375" height="332" fill="url(#fade)"/>`,
-    linear('g', brandStops, 0, 0, 1, 0.4) +
-      linear(
-        'fade',
-        [
-          [0, C.bg, 0],
-          [0.45, C.bg, 0],
-          [1, C.bg, 1],
-        ],
-        0,
-        0,
-        0,
-        1,
-      ),
+      `<circle cx="345" cy="35" r="95" fill="${C.brand}" fill-opacity="0.16"/>` +
+      `<circle cx="385" cy="150" r="55" fill="${C.brand}" fill-opacity="0.1"/>` +
+      `<circle cx="250" cy="-20" r="45" fill="${C.brand}" fill-opacity="0.08"/>`,
+    linear(
+      'g',
+      [
+        [0, C.brandLight],
+        [0.55, C.brandPale],
+        [1, C.bg],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ),
   ),
 };
 

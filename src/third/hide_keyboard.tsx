@@ -1,5 +1,5 @@
 import React, { ReactNode } from 'react';
-import { Keyboard, StyleProp, TextInput, View, ViewStyle } from 'react-native';
+import { Keyboard, StyleProp, View, ViewStyle } from 'react-native';
 
 /** A tap on the page outside its inputs takes the focus away, which hides the keyboard. */
 export function HideKeyboard(props: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -8,9 +8,8 @@ export function HideKeyboard(props: { children: ReactNode; style?: StyleProp<Vie
       style={props.style ?? { flex: 1 }}
       // Buttons and inputs below claim their own touches first; this takes the rest.
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => {
-        if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
-      }}
+      // Blurs whatever input holds the focus (nothing when none does), on phones and the web alike.
+      onResponderRelease={() => Keyboard.dismiss()}
     >
       {props.children}
     </View>

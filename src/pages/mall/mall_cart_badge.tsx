@@ -34,7 +34,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.redColor,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    // At least as wide as high; a wider text ("99+") gets only a little room at its round ends.
+    paddingHorizontal: 2,
   },
   text: { color: '#FFFFFF', textAlign: 'center' },
 });
