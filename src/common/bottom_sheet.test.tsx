@@ -98,8 +98,9 @@ describe('showBottomSheet in the page stack', () => {
       void Routes.globalNavigateTo(Routes.about);
     });
     const { answer } = await open();
+    // Another page: the same one asked again so soon would count as a double tap.
     await act(async () => {
-      void Routes.globalNavigateTo(Routes.about);
+      void Routes.globalNavigateTo(Routes.setting);
     });
     const hidden = { includeHiddenElements: true };
     const hosts = screen.getAllByTestId('alertHost', hidden);
