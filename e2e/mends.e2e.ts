@@ -133,6 +133,22 @@ describe('mends of the first half, in the browser', () => {
     });
   });
 
+  it('a web page in the web view cannot reach the app, its storage or its hooks', async () => {
+    const probe =
+      '<p id="r">…</p><script>const r = [];' +
+      "try { r.push(typeof parent.__lumiva); } catch (e) { r.push('parent blocked'); }" +
+      "try { localStorage.getItem('kSaveToken'); r.push('storage open'); } catch (e) { r.push('storage blocked'); }" +
+      "document.getElementById('r').textContent = r.join(',');</script>";
+    await navigate(page, 'webview', {
+      url: `data:text/html,${encodeURIComponent(probe)}`,
+      title: '外部页面',
+    });
+    const result = page.frameLocator('[data-testid="webviewFrame"]').locator('#r');
+    await result.filter({ hasText: 'blocked' }).waitFor();
+    expect(await result.textContent()).toBe('parent blocked,storage blocked');
+    await closeToMainTab();
+  });
+
   describe('double taps', () => {
     afterEach(closeToMainTab);
 

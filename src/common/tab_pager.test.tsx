@@ -6,6 +6,7 @@ import { AppTheme } from '../config/app_theme';
 import { CustomTabBarIndicator } from './custom_tab_bar_indicator';
 import { ScreenUtil } from './screen_util';
 import { PAGE_LEAVE_MS, TabPager } from './tab_pager';
+import { atDesignScale } from '../../test/design_scale';
 
 const TABS = ['全部订单', '待支付', '待收货', '已完成'];
 
@@ -30,6 +31,7 @@ function selectedTab() {
 }
 
 describe('TabPager', () => {
+  atDesignScale();
   let changes: jest.Mock;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -69,7 +71,7 @@ describe('TabPager', () => {
   it('draws the titles 15 in the title colour, the selected one bold, over the underline', () => {
     show(1);
     const style = (title: string) => StyleSheet.flatten(screen.getAllByText(title)[0].props.style);
-    const fontSize = AppTheme.setSp(15);
+    const fontSize = 15;
     expect(style('待支付')).toMatchObject({ fontWeight: '700', color: AppTheme.titleColor, fontSize });
     expect(style('全部订单')).toMatchObject({ fontWeight: '400', color: AppTheme.titleColor, fontSize });
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MSG_TOAST_DURATION, showCircularProgressIndicatorToast, showMsgToast } from './toast';
+import { showCircularProgressIndicatorToast, showMsgToast } from './toast';
 import { dismissAllToasts, showToast, ToastOverlay } from './toast_overlay';
 
 function flat(element: { props: { style?: unknown } }) {
@@ -33,7 +33,7 @@ describe('toasts', () => {
     expect(layer.props.pointerEvents).toBe('none');
     expect(flat(layer)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
 
-    act(() => jest.advanceTimersByTime(MSG_TOAST_DURATION - 1));
+    act(() => jest.advanceTimersByTime(2300 - 1));
     expect(screen.queryByText('网络异常了，请稍后重试！')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('网络异常了，请稍后重试！')).toBeNull();
@@ -95,7 +95,7 @@ describe('toasts', () => {
     const ids = screen.getAllByTestId(/^toast(TouchBlocker)?$/).map((layer) => layer.props.testID);
     expect(ids).toEqual(['toastTouchBlocker', 'toast']);
     act(() => spinner.dismiss());
-    act(() => jest.advanceTimersByTime(MSG_TOAST_DURATION - 1));
+    act(() => jest.advanceTimersByTime(2300 - 1));
     expect(screen.getByText('结算失败')).toBeTruthy();
   });
 

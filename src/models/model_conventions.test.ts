@@ -469,14 +469,15 @@ describe.each(Object.entries(cases))('%s', (_name, c) => {
     expect(accepted).toEqual([]);
   });
 
-  it('fails when a required key is missing or null', () => {
-    for (const key of c.required ?? []) {
+  // Only the models that have required keys get this case.
+  if (c.required !== undefined && c.required.length > 0) {
+    it.each(c.required)('fails when the required key %s is missing or null', (key) => {
       expect(() => c.fromJson(decodeJson(textWith(c.fixture, { [key]: undefined })))).toThrow(
         JsonDecodeError,
       );
       expect(() => c.fromJson(decodeJson(textWith(c.fixture, { [key]: 'null' })))).toThrow(JsonDecodeError);
-    }
-  });
+    });
+  }
 
   it.each(['[]', '"x"', 'null', '12'])('fails on %s instead of an object', (text) => {
     expect(() => c.fromJson(decodeJson(text))).toThrow(JsonDecodeError);

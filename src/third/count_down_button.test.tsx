@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '../config/app_theme';
 import { CountDownButton } from './count_down_button';
+import { atDesignScale } from '../../test/design_scale';
 
 const label = () => screen.getByTestId('countDownButton');
 
@@ -20,6 +21,7 @@ function deferred() {
 }
 
 describe('CountDownButton', () => {
+  atDesignScale();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -28,7 +30,7 @@ describe('CountDownButton', () => {
     const text = screen.getByText('获取验证码');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       color: AppTheme.mainColor,
-      fontSize: AppTheme.setSp(16),
+      fontSize: 16,
       fontWeight: '400',
     });
   });

@@ -93,6 +93,26 @@ describe('EventBus', () => {
     expect(calls).toEqual(['late', 'first']);
   });
 
+  it('walks the listeners as they were when the emit started, each called once', () => {
+    const b = freshBus();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const bee = () => calls.push('b');
+    // Called first, it takes out a listener that has not been called yet.
+    const c = () => {
+      calls.push('c');
+      b.off('e', a);
+    };
+    b.on('e', a);
+    b.on('e', bee);
+    b.on('e', c);
+    b.emit('e');
+    expect(calls).toEqual(['c', 'b', 'a']);
+    calls.length = 0;
+    b.emit('e');
+    expect(calls).toEqual(['c', 'b']);
+  });
+
   it('runs a nested emit to its end before the outer emit goes on', () => {
     const b = freshBus();
     const calls: string[] = [];

@@ -6,14 +6,16 @@ import { AppTheme } from '../config/app_theme';
 import { AfterLayout } from './after_layout';
 import { HideKeyboard } from './hide_keyboard';
 import { NoneDataWidget } from './none_data_widget';
+import { atDesignScale } from '../../test/design_scale';
 
 describe('NoneDataWidget', () => {
+  atDesignScale();
   it('shows its image above the message, font 12 in subTitleColor', () => {
     render(<NoneDataWidget message="暂无数据" image={5} />);
     const message = screen.getByText('暂无数据');
     expect(StyleSheet.flatten(message.props.style)).toMatchObject({
       color: AppTheme.subTitleColor,
-      fontSize: AppTheme.setSp(12),
+      fontSize: 12,
     });
     const column = message.parent!.parent!;
     expect(column.children.length).toBe(2);

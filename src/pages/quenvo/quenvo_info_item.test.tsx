@@ -5,10 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
 import { QuenvoInfoItem } from './quenvo_info_item';
+import { atDesignScale } from '../../../test/design_scale';
 
 const style = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 describe('QuenvoInfoItem', () => {
+  atDesignScale();
   it('is 55 design units high with a line inset 1.5 on both sides, and calls onTap from its empty middle', () => {
     const onTap = jest.fn();
     render(<QuenvoInfoItem title="昵称" onTap={onTap} />);
@@ -42,7 +44,7 @@ describe('QuenvoInfoItem', () => {
     expect(style('infoItemRow').height).toBe(70);
     expect(StyleSheet.flatten(screen.getByText('小明').props.style)).toMatchObject({
       color: AppTheme.subTitleColor,
-      fontSize: AppTheme.setSp(17),
+      fontSize: 17,
     });
     const texts = screen.getAllByText(/头像|小明|后缀/).map((t) => t.props.children);
     expect(texts).toEqual(['头像', '小明', '后缀']);

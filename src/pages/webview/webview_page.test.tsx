@@ -3,6 +3,7 @@ import React from 'react';
 
 import { htmlOfDataUrl } from './data_url';
 import { WebviewBar } from './webview_bar';
+import { WebviewPage } from './webview_page';
 
 describe('data URLs', () => {
   it.each([
@@ -31,5 +32,30 @@ describe('WebviewBar', () => {
     render(<WebviewBar title={null} progress={progress} />);
     expect(fillWidth()).toBe(width);
     expect(screen.getByRole('header')).toHaveTextContent('');
+  });
+});
+
+describe('WebviewPage on a phone', () => {
+  it.each([
+    ['a web page', 'https://example.com/news', { uri: 'https://example.com/news' }],
+    ['an agreement', 'data:text/html,<h1>协议</h1>', { html: '<h1>协议</h1>' }],
+  ])('shows %s with no file access, no message bridge and no script of the app', (_what, url, source) => {
+    render(<WebviewPage url={url} title="标题" />);
+    const web = screen.UNSAFE_root.find((node) => node.props.source !== undefined);
+    expect(web.props.source).toEqual(source);
+    expect(web.props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    // The platform's own origin list (web links only), and nothing for the page to call into.
+    for (const prop of [
+      'originWhitelist',
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+    ])
+      expect(web.props[prop]).toBeUndefined();
   });
 });

@@ -114,21 +114,21 @@ describe('MallTypesViewModel', () => {
   });
 
   it.each([
-    ['an empty tree', () => Promise.resolve([]), ViewState.empty, null],
+    ['an empty tree', ViewState.empty, null, () => Promise.resolve([])],
     [
       'a refusal with its message',
-      () => Promise.reject(new NotSuccessException(500, '分类维护中')),
       ViewState.error,
       '分类维护中',
+      () => Promise.reject(new NotSuccessException(500, '分类维护中')),
     ],
     [
       'a refusal without a message',
-      () => Promise.reject(new NotSuccessException(500)),
       ViewState.error,
       '未知异常',
+      () => Promise.reject(new NotSuccessException(500)),
     ],
-    ['any other failure', () => Promise.reject(new Error('boom')), ViewState.error, '未知异常'],
-  ])('%s gives the %s state', async (_name, answer, state, message) => {
+    ['any other failure', ViewState.error, '未知异常', () => Promise.reject(new Error('boom'))],
+  ])('%s gives the %s state', async (_name, state, message, answer) => {
     jest.spyOn(MallRequest, 'classifyInfo').mockImplementation(answer as () => Promise<MallGoodsTypeModel[]>);
     await vm.loadClassifyInfo();
     expect([vm.viewState, vm.errorMessage]).toEqual([state, message]);
