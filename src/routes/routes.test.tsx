@@ -11,7 +11,8 @@ import { signIn } from '../view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
-import { OPENING_GUARD_MS, Routes } from './routes';
+import { OPENING_GUARD_MS, type RouteContext, Routes } from './routes';
+import { useRouteContext } from './use_route_context';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
 jest.mock('../pages/launch/launch_page', () => {
@@ -26,6 +27,13 @@ async function open(name: string, params?: Record<string, unknown>) {
   });
   // Wrapped so that awaiting open() does not wait for the page to close.
   return { done };
+}
+
+/** A page that hands its navigation handle out. */
+function CaptureContext(props: { onContext: (context: NonNullable<RouteContext>) => void }) {
+  const context = useRouteContext();
+  if (context) props.onContext(context);
+  return <Text>第一页</Text>;
 }
 
 // The app's entry provides the one cart model above the root view; so do these tests.
@@ -189,21 +197,33 @@ describe('Routes', () => {
       detail.mockRestore();
     });
 
-    it('pushes one page built from objects per tap, and opens a page again once it has closed', async () => {
+    it('pushes no page built from objects for a page that is already covered', async () => {
+      let home!: NonNullable<RouteContext>;
       await act(async () => {
-        void Routes.push(null, () => <Text>直接页面</Text>);
-        void Routes.push(null, () => <Text>直接页面</Text>);
+        void Routes.push(null, () => <CaptureContext onContext={(c) => (home = c)} />);
       });
-      expect(screen.getAllByText('直接页面')).toHaveLength(1);
-      act(() => Routes.pop(null));
+      await act(async () => {
+        void Routes.push(home, () => <Text>直接页面</Text>);
+      });
+      // The second tap reaches the page under the new one: nothing more opens, the answer is null.
+      let second!: Promise<unknown>;
+      await act(async () => {
+        second = Routes.push(home, () => <Text>直接页面</Text>);
+      });
+      await expect(second).resolves.toBeNull();
+      expect(screen.getAllByText('直接页面', { includeHiddenElements: true })).toHaveLength(1);
+      // The new page's own controls push as usual, also at once.
+      const top = Routes.navigatorKey;
       await act(async () => {
         void Routes.push(null, () => <Text>又一页</Text>);
       });
-      expect(screen.getByText('又一页')).toBeTruthy();
-      await open(Routes.about);
+      expect(top.getRootState()?.routes.map((r) => r.name)).toEqual(['launch', '__page', '__page', '__page']);
       act(() => Routes.pop(null));
-      await open(Routes.about);
-      expect(names()).toEqual(['launch', '__page', 'about']);
+      act(() => Routes.pop(null));
+      await act(async () => {
+        void Routes.push(home, () => <Text>再一页</Text>);
+      });
+      expect(screen.getByText('再一页')).toBeTruthy();
     });
   });
 

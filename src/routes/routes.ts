@@ -55,8 +55,8 @@ function track(): { id: number; done: Promise<unknown> } {
 }
 
 /**
- * A page asked for and not yet settled on screen. A second ask for the same place meanwhile is the
- * second tap of a double tap and opens nothing.
+ * A named page asked for and not yet settled on screen. A second ask for the same route and query
+ * meanwhile is the second tap of a double tap and opens nothing.
  */
 interface Opening {
   resultId: number;
@@ -158,18 +158,17 @@ export class Routes {
   }
 
   /**
-   * Pushes a page built from objects (pages that take objects or answer a result). Such pages are only
-   * opened by a tap, so while one is still opening another push answers that one's result instead.
+   * Pushes a page built from objects (pages that take objects or answer a result). Asked by a page
+   * that another page already covers (the second tap of a double tap), it opens nothing and answers
+   * null.
    */
   static push(
     context: RouteContext,
     builder: () => ReactElement,
     options: { replace?: boolean; transition?: TransitionType } = {},
   ): Promise<unknown> {
-    const opening = stillOpening(DIRECT_PAGE_SCREEN);
-    if (opening) return opening.done;
+    if (context && !context.isFocused()) return Promise.resolve(null);
     const { id, done } = track();
-    openings.set(DIRECT_PAGE_SCREEN, { resultId: id, done, askedAt: Date.now(), shown: false });
     directPages.set(id, builder);
     Routes.dispatch(
       context,
