@@ -61,12 +61,13 @@ class PullTracker {
     return this.viewport > 0 && this.content > 0 && this.offset + this.viewport >= this.content - extent;
   }
 
-  /** The touch now ending moved the header: it was a pull, not a press. */
-  pulled = false;
+  /** The touch now ending was a drag (a pull, or one that could not pull): not a press. */
+  dragged = false;
 
+  // The pan starts once the finger has moved 10 down or up.
   private readonly handleStart = (e: { translationY: number }) => {
     this.base = this.offset > 0 ? e.translationY : 0;
-    this.pulled = false;
+    this.dragged = true;
   };
 
   private readonly handleUpdate = (e: { translationY: number }) => {
@@ -75,9 +76,7 @@ class PullTracker {
       this.base = e.translationY;
       return;
     }
-    const distance = e.translationY - this.base;
-    if (distance > 0) this.pulled = true;
-    this.controller.drag(distance);
+    this.controller.drag(e.translationY - this.base);
   };
 
   private readonly handleEnd = () => this.controller.release();
@@ -181,20 +180,20 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   }, [mode, pulled, headerExtent, shown, controller]);
 
   const [tracker] = useState(() => new PullTracker(controller));
-  // In a browser a press is the click that ends the touch, also one that dragged the header down:
-  // that click is caught on its way down, before any row sees it. (On phones the pan, once active,
-  // cancels the rows' touches itself.)
+  // In a browser a press is the click that ends the touch, also one that dragged (a pull, or a drag
+  // while the list cannot be pulled): that click is caught on its way down, before any row sees it.
+  // (On phones the pan, once active, cancels the rows' touches itself.)
   const container = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = container.current as unknown as HTMLElement | null;
     if (!node?.addEventListener) return;
     const onDown = () => {
-      tracker.pulled = false;
+      tracker.dragged = false;
     };
     const onClick = (event: MouseEvent) => {
-      if (!tracker.pulled) return;
-      tracker.pulled = false;
+      if (!tracker.dragged) return;
+      tracker.dragged = false;
       event.stopPropagation();
       event.preventDefault();
     };

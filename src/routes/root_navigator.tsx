@@ -13,12 +13,12 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 function useSettleOnRemove(params: ScreenParams | undefined) {
   const id = params?.resultId;
-  useEffect(() => {
-    if (id !== undefined) Routes.screenShown(id);
-    return () => {
+  useEffect(
+    () => () => {
       if (id !== undefined) Routes.screenRemoved(id);
-    };
-  }, [id]);
+    },
+    [id],
+  );
 }
 
 /** A named route: its handler builds the page from the query when the screen first renders. */

@@ -11,7 +11,7 @@ import { signIn } from '../view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
-import { OPENING_GUARD_MS, type RouteContext, Routes } from './routes';
+import { type RouteContext, Routes } from './routes';
 import { useRouteContext } from './use_route_context';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
@@ -165,14 +165,11 @@ describe('Routes', () => {
 
   describe('one page per tap', () => {
     const names = () => Routes.navigatorKey.getRootState()?.routes.map((r) => r.name);
-    let now: jest.SpyInstance<number, []>;
-    beforeEach(() => {
-      now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
-    });
-    afterEach(() => now.mockRestore());
 
-    it('drops a second ask for the same route and parameters while the first is opening', async () => {
-      const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
+    it('drops a second ask from the same page for the same route and parameters while it is open', async () => {
+      // Pages whose goods never arrive: nothing is left running after the test.
+      const detail = jest.spyOn(MallRequest, 'waresDetail').mockReturnValue(new Promise(() => {}));
+      const suggest = jest.spyOn(MallRequest, 'recommendWares').mockReturnValue(new Promise(() => {}));
       const ids = (n: number) => ({ releaseId: n, waresId: n, skuId: n });
       let first!: Promise<unknown>;
       let second!: Promise<unknown>;
@@ -182,19 +179,31 @@ describe('Routes', () => {
       });
       expect(names()).toEqual(['launch', 'mallGoodsDetail']);
       expect(second).toBe(first);
-      // Other parameters are another page: a goods opened from another goods' recommendations.
+      // However late, while that page is open the same ask from the same place opens nothing.
+      await open(Routes.mallGoodsDetail, ids(1));
+      expect(names()).toHaveLength(2);
+      // Other parameters are another page.
       await open(Routes.mallGoodsDetail, ids(2));
       expect(names()).toEqual(['launch', 'mallGoodsDetail', 'mallGoodsDetail']);
-      // Still within the guard time after it opened: a late second tap.
-      now.mockReturnValue(1_000 + OPENING_GUARD_MS - 1);
-      await open(Routes.mallGoodsDetail, ids(2));
-      expect(names()).toHaveLength(3);
-      // Later, the same page opens again.
-      now.mockReturnValue(1_000 + OPENING_GUARD_MS);
-      await open(Routes.mallGoodsDetail, ids(2));
-      expect(names()).toHaveLength(4);
-      expect(detail).toHaveBeenCalledTimes(3);
+      // Asked by another page (a goods among another goods' recommendations), the first goods opens again.
+      let goodsPage!: NonNullable<RouteContext>;
+      await act(async () => {
+        void Routes.push(null, () => <CaptureContext onContext={(c) => (goodsPage = c)} />);
+      });
+      await act(async () => {
+        void Routes.navigateTo(goodsPage, Routes.mallGoodsDetail, { params: ids(1) });
+      });
+      expect(names()).toHaveLength(5);
+      // Once it has closed, it opens again from where it was first asked.
+      await act(async () => Routes.popUntil([Routes.launch]));
+      await open(Routes.mallGoodsDetail, ids(1));
+      expect(names()).toEqual(['launch', 'mallGoodsDetail']);
+      expect(detail).toHaveBeenCalledTimes(4);
+      await expect(first).resolves.toBeNull();
       detail.mockRestore();
+      suggest.mockRestore();
+      // The pages' own animations end before the tree goes.
+      await act(() => new Promise((r) => setTimeout(r, 500)));
     });
 
     it('pushes no page built from objects for a page that is already covered', async () => {

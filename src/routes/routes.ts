@@ -55,33 +55,18 @@ function track(): { id: number; done: Promise<unknown> } {
 }
 
 /**
- * A named page asked for and not yet settled on screen. A second ask for the same route and query
- * meanwhile is the second tap of a double tap and opens nothing.
+ * A named page on the stack and the page that asked for it (null: the root navigator). The asking
+ * page lies under the new one, so a second ask from it for the same route and query is the second
+ * tap of a double tap.
  */
-interface Opening {
+interface Opened {
   resultId: number;
+  path: string;
+  asker: RouteContext;
   done: Promise<unknown>;
-  askedAt: number;
-  shown: boolean;
 }
 
-/** How long after it was asked for a page still counts as opening, even once it is mounted. */
-export const OPENING_GUARD_MS = 500;
-const openings = new Map<string, Opening>();
-
-/** The page that is still opening at this place, if any. */
-function stillOpening(place: string): Opening | undefined {
-  const opening = openings.get(place);
-  if (opening?.shown && Date.now() - opening.askedAt >= OPENING_GUARD_MS) {
-    openings.delete(place);
-    return undefined;
-  }
-  return opening;
-}
-
-function dropOpening(resultId: number): void {
-  for (const [place, opening] of openings) if (opening.resultId === resultId) openings.delete(place);
-}
+let opened: Opened[] = [];
 
 export interface NavigateOptions {
   params?: Readonly<Record<string, unknown>> | null;
@@ -137,11 +122,14 @@ export class Routes {
     const query = encodeRouteQuery(options.params);
     Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, NAVIGATION_MASKED_KEYS)}`);
     const path = name + query;
-    // The same route with the same parameters: one page per tap.
-    const opening = stillOpening(path);
-    if (opening) return opening.done;
+    const replace = options.replace ?? false;
+    // The same route and parameters asked again by the same page while the first one is open: one page
+    // per tap. (Once that page has closed, or from another page, it opens again.)
+    const asker = context ?? null;
+    const twice = replace ? undefined : opened.find((o) => o.path === path && o.asker === asker);
+    if (twice) return twice.done;
     const { id, done } = track();
-    openings.set(path, { resultId: id, done, askedAt: Date.now(), shown: false });
+    if (!replace) opened.push({ resultId: id, path, asker, done });
     const transition = options.transition ?? TransitionType.native;
     let screen = name;
     if (!Routes.router.has(name)) {
@@ -149,7 +137,7 @@ export class Routes {
       Routes.router.build(path);
       screen = NOT_FOUND_SCREEN;
     }
-    Routes.dispatch(context, screen, { path, resultId: id, transition }, options.replace ?? false);
+    Routes.dispatch(context, screen, { path, resultId: id, transition }, replace);
     return done;
   }
 
@@ -227,14 +215,9 @@ export class Routes {
     if (n > 0) nav.dispatch(StackActions.pop(n));
   }
 
-  /** Called by a screen once it is mounted: from now on the guard against a second tap runs out. */
-  static screenShown(resultId: number): void {
-    for (const opening of openings.values()) if (opening.resultId === resultId) opening.shown = true;
-  }
-
   /** Called by a screen when it leaves the stack: settles whoever awaits it. */
   static screenRemoved(resultId: number): void {
-    dropOpening(resultId);
+    opened = opened.filter((o) => o.resultId !== resultId);
     const pending = pendingResults.get(resultId);
     pendingResults.delete(resultId);
     directPages.delete(resultId);
