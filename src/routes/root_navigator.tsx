@@ -13,12 +13,12 @@ type Props = NativeStackScreenProps<ParamListBase>;
 
 function useSettleOnRemove(params: ScreenParams | undefined) {
   const id = params?.resultId;
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (id !== undefined) Routes.screenMounted(id);
+    return () => {
       if (id !== undefined) Routes.screenRemoved(id);
-    },
-    [id],
-  );
+    };
+  }, [id]);
 }
 
 /** A named route: its handler builds the page from the query when the screen first renders. */

@@ -11,7 +11,7 @@ import { signIn } from '../view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
 import { LoginHelper } from '../view_models/session/login_helper';
 import { configureRoutes } from './route_handlers';
-import { type RouteContext, Routes } from './routes';
+import { OPENING_GUARD_MS, type RouteContext, Routes } from './routes';
 import { useRouteContext } from './use_route_context';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
@@ -167,41 +167,66 @@ describe('Routes', () => {
     const names = () => Routes.navigatorKey.getRootState()?.routes.map((r) => r.name);
 
     it('drops a second ask from the same page for the same route and parameters while it is open', async () => {
+      const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
       // Pages whose goods never arrive: nothing is left running after the test.
       const detail = jest.spyOn(MallRequest, 'waresDetail').mockReturnValue(new Promise(() => {}));
       const suggest = jest.spyOn(MallRequest, 'recommendWares').mockReturnValue(new Promise(() => {}));
-      const ids = (n: number) => ({ releaseId: n, waresId: n, skuId: n });
+      const ids = (n: number) => ({ params: { releaseId: n, waresId: n, skuId: n } });
+      const pageWith = async () => {
+        let context!: NonNullable<RouteContext>;
+        await act(async () => {
+          void Routes.push(null, () => <CaptureContext onContext={(c) => (context = c)} />);
+        });
+        return context;
+      };
+      const ask = (context: RouteContext, n: number) =>
+        act(async () => void Routes.navigateTo(context, Routes.mallGoodsDetail, ids(n)));
+
+      const home = await pageWith();
       let first!: Promise<unknown>;
       let second!: Promise<unknown>;
       await act(async () => {
-        first = Routes.globalNavigateTo(Routes.mallGoodsDetail, { params: ids(1) });
-        second = Routes.globalNavigateTo(Routes.mallGoodsDetail, { params: ids(1) });
+        first = Routes.navigateTo(home, Routes.mallGoodsDetail, ids(1));
+        second = Routes.navigateTo(home, Routes.mallGoodsDetail, ids(1));
       });
-      expect(names()).toEqual(['launch', 'mallGoodsDetail']);
       expect(second).toBe(first);
-      // However late, while that page is open the same ask from the same place opens nothing.
-      await open(Routes.mallGoodsDetail, ids(1));
-      expect(names()).toHaveLength(2);
-      // Other parameters are another page.
-      await open(Routes.mallGoodsDetail, ids(2));
-      expect(names()).toEqual(['launch', 'mallGoodsDetail', 'mallGoodsDetail']);
-      // Asked by another page (a goods among another goods' recommendations), the first goods opens again.
-      let goodsPage!: NonNullable<RouteContext>;
+      expect(names()).toEqual(['launch', '__page', 'mallGoodsDetail']);
+      // However late, while that page is open the page under it cannot ask for it again.
+      now.mockReturnValue(60_000);
+      await ask(home, 1);
+      expect(names()).toHaveLength(3);
+      // Other parameters are another page, and another page may ask for the same goods.
+      await ask(home, 2);
+      await ask(await pageWith(), 1);
+      expect(names()).toEqual([
+        'launch',
+        '__page',
+        'mallGoodsDetail',
+        'mallGoodsDetail',
+        '__page',
+        'mallGoodsDetail',
+      ]);
+      // Once it has closed, the first page opens it again.
+      await act(async () => Routes.popUntil(['__page']));
+      await act(async () => Routes.popCount(3));
+      await ask(home, 1);
+      expect(names()).toEqual(['launch', '__page', 'mallGoodsDetail']);
+
+      // Asked without a page, a second ask counts as a tap only while the first page is opening.
       await act(async () => {
-        void Routes.push(null, () => <CaptureContext onContext={(c) => (goodsPage = c)} />);
+        first = Routes.globalNavigateTo(Routes.about);
+        second = Routes.globalNavigateTo(Routes.about);
       });
-      await act(async () => {
-        void Routes.navigateTo(goodsPage, Routes.mallGoodsDetail, { params: ids(1) });
-      });
-      expect(names()).toHaveLength(5);
-      // Once it has closed, it opens again from where it was first asked.
-      await act(async () => Routes.popUntil([Routes.launch]));
-      await open(Routes.mallGoodsDetail, ids(1));
-      expect(names()).toEqual(['launch', 'mallGoodsDetail']);
-      expect(detail).toHaveBeenCalledTimes(4);
-      await expect(first).resolves.toBeNull();
+      expect(second).toBe(first);
+      now.mockReturnValue(60_000 + OPENING_GUARD_MS - 1);
+      await open(Routes.about);
+      expect(names()).toHaveLength(4);
+      now.mockReturnValue(60_000 + OPENING_GUARD_MS);
+      await open(Routes.about);
+      expect(names()).toEqual(['launch', '__page', 'mallGoodsDetail', 'about', 'about']);
       detail.mockRestore();
       suggest.mockRestore();
+      now.mockRestore();
       // The pages' own animations end before the tree goes.
       await act(() => new Promise((r) => setTimeout(r, 500)));
     });

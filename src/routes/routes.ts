@@ -55,18 +55,28 @@ function track(): { id: number; done: Promise<unknown> } {
 }
 
 /**
- * A named page on the stack and the page that asked for it (null: the root navigator). The asking
- * page lies under the new one, so a second ask from it for the same route and query is the second
- * tap of a double tap.
+ * A named page on the stack and the page that asked for it (null: asked without a page, through the
+ * root navigator). The asking page lies under the new one, so a second ask from it for the same route
+ * and query is the second tap of a double tap. An ask without a page cannot be told apart from a later,
+ * meant one, so it counts as a second tap only while the first page is still opening: not yet mounted,
+ * or asked for less than OPENING_GUARD_MS ago.
  */
 interface Opened {
   resultId: number;
   path: string;
   asker: RouteContext;
   done: Promise<unknown>;
+  askedAt: number;
+  mounted: boolean;
 }
 
+export const OPENING_GUARD_MS = 500;
 let opened: Opened[] = [];
+
+function isSecondTap(o: Opened, path: string, asker: RouteContext): boolean {
+  if (o.path !== path || o.asker !== asker) return false;
+  return asker !== null || !o.mounted || Date.now() - o.askedAt < OPENING_GUARD_MS;
+}
 
 export interface NavigateOptions {
   params?: Readonly<Record<string, unknown>> | null;
@@ -124,12 +134,12 @@ export class Routes {
     const path = name + query;
     const replace = options.replace ?? false;
     // The same route and parameters asked again by the same page while the first one is open: one page
-    // per tap. (Once that page has closed, or from another page, it opens again.)
+    // per tap. (Once that page has closed, or asked by another page, it opens again.)
     const asker = context ?? null;
-    const twice = replace ? undefined : opened.find((o) => o.path === path && o.asker === asker);
+    const twice = replace ? undefined : opened.find((o) => isSecondTap(o, path, asker));
     if (twice) return twice.done;
     const { id, done } = track();
-    if (!replace) opened.push({ resultId: id, path, asker, done });
+    if (!replace) opened.push({ resultId: id, path, asker, done, askedAt: Date.now(), mounted: false });
     const transition = options.transition ?? TransitionType.native;
     let screen = name;
     if (!Routes.router.has(name)) {
@@ -213,6 +223,11 @@ export class Routes {
     if (!nav.isReady()) return;
     const n = Math.min(count, (nav.getRootState()?.routes.length ?? 1) - 1);
     if (n > 0) nav.dispatch(StackActions.pop(n));
+  }
+
+  /** Called by a screen once it is mounted. */
+  static screenMounted(resultId: number): void {
+    for (const o of opened) if (o.resultId === resultId) o.mounted = true;
   }
 
   /** Called by a screen when it leaves the stack: settles whoever awaits it. */
