@@ -99,18 +99,18 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
       if (window.__shownAt === undefined && el && el.innerText.trim() !== '') window.__shownAt = performance.now();
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-paint') window.__fcp = entry.startTime;
-    }).observe({ type: 'paint', buffered: true });
   })();`);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (globalThis as Record<string, unknown>).__shownAt !== undefined, null, {
     timeout: 30000,
   });
+  // The paint entry is recorded once the frame is presented, which can come after the text is in place.
+  const firstPaint = () => performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+  await page.waitForFunction(firstPaint, null, { timeout: 5000 }).catch(() => undefined);
   const [fcp, shown] = await page.evaluate(() => {
-    const w = globalThis as unknown as Record<string, number>;
-    return [w.__fcp ?? NaN, w.__shownAt];
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+    return [paint?.startTime ?? NaN, (globalThis as unknown as Record<string, number>).__shownAt];
   });
   await context.close();
   return [fcp, shown];
