@@ -45,12 +45,20 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** An object the engine's parser made. */
 type EngineRecord = Record<string, unknown>;
 
-/** A value of the engine's parser as a JsonValue; the fast path proved every number an integer as written. */
+/**
+ * A value of the engine's parser as a JsonValue. The fast path proved that every number was written as the
+ * engine writes it, so its text is String(value).
+ */
 function wrap(value: unknown): JsonValue {
-  if (typeof value === 'number') return new JsonNumber(String(value), true, value); // -0 was sent to the exact reader
+  if (typeof value === 'number') return new JsonNumber(String(value), isPlainInteger(value), value);
   if (value === null || typeof value !== 'object') return value as JsonValue;
   if (Array.isArray(value)) return value.map(wrap);
   return new ParsedRecord(value as EngineRecord);
+}
+
+/** Whether the engine writes this number without fraction or exponent (from 1e21 on it writes "1e+21"). */
+export function isPlainInteger(value: number): boolean {
+  return Number.isInteger(value) && Math.abs(value) < 1e21;
 }
 
 /**
@@ -58,10 +66,11 @@ function wrap(value: unknown): JsonValue {
  * Maps and number objects for a whole reply costs more than the parse itself on an engine without a JIT.
  */
 export class ParsedRecord implements ReadonlyMap<string, JsonValue> {
-  constructor(private readonly record: EngineRecord) {}
+  /** The engine's object; only the model readers look at it directly, and only for text and numbers. */
+  constructor(readonly record: EngineRecord) {}
 
   /**
-   * A member as the engine parsed it (numbers as JS numbers, which are integers as written), for the
+   * A member as the engine parsed it (numbers as JS numbers, written as String(value) gives them), for the
    * model readers; undefined when absent.
    */
   raw(key: string): unknown {
@@ -349,29 +358,27 @@ export function decodeJsonExact(text: string): JsonValue {
 }
 
 // The engine's own parser is many times faster than any reader in JavaScript (phones run this without
-// a JIT), but it turns 12.0 into 12, rounds long integers and moves integer-like keys to the front.
-// A scan with the engine's regular expressions proves when none of that can happen.
-/**
- * A number the engine would change: one with a fraction or exponent, of 16 digits or more, or a minus
- * zero. Every number in a document follows ":", "," or "["; text inside strings that looks alike only
- * sends the reply to the exact reader. (Two simple passes cost less than one with both alternatives.)
- */
-const NUMBER_NEEDS_TEXT = /[:,[]\s*(?:-?\d+[.eE]|-?\d{16}|-0(?!\d))/;
-/** An integer-like key: the engine moves those to the front of their object. */
-const INDEX_KEY = /"\d+"\s*:/;
-/** A document that is a bare number. */
-const BARE_NUMBER = /^\s*[-\d]/;
+// a JIT), but it turns 12.0 into 12, rounds long integers, drops a minus zero, keeps the last of two equal
+// keys and moves integer-like keys to the front. Every one of those changes what the engine writes back,
+// so a reply that the engine writes back exactly as it came lost nothing. The engine's writer is native
+// too, and costs less than scanning the text with regular expressions. Replies written another way
+// (blanks between tokens, "\/", "\u4e2d") are still decoded exactly, by the reader above.
 
 /** Decoded by the engine's parser when nothing would be lost; undefined when the exact reader must run. */
 export function decodeJsonNative(text: string): JsonValue | undefined {
-  if (BARE_NUMBER.test(text) || NUMBER_NEEDS_TEXT.test(text) || INDEX_KEY.test(text)) return undefined;
   let plain: unknown;
   try {
     plain = JSON.parse(text);
   } catch {
     return undefined; // the exact reader reports where the text goes wrong
   }
-  return wrap(plain);
+  // Blanks around the document change no value; JSON.parse has already refused any other text there.
+  const body = isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
+  return JSON.stringify(plain) === body ? wrap(plain) : undefined;
+}
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
 /** Plain JS form of a value (numbers as JS numbers, objects as records), for logging and debugging. */

@@ -2,6 +2,7 @@
 // (undefined); a value of the wrong kind fails the whole decode with JsonDecodeError.
 import {
   isJsonObject,
+  isPlainInteger,
   JsonDecodeError,
   JsonNumber,
   type JsonObject,
@@ -22,9 +23,17 @@ function present(obj: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-/** A scalar member without converting it: engine-parsed numbers stay JS numbers (integers as written). */
+/** A scalar member without converting it: engine-parsed numbers stay JS numbers. */
 function presentScalar(obj: JsonObject, key: string): unknown {
-  const value = obj instanceof ParsedRecord ? obj.raw(key) : obj.get(key);
+  if (obj instanceof ParsedRecord) {
+    // Texts, numbers, booleans and absent members straight from the engine's object; null, objects and
+    // whatever the prototype holds (a key named like one of its members) go through raw().
+    const direct = obj.record[key];
+    if (typeof direct !== 'object' && typeof direct !== 'function') return direct;
+    const value = obj.raw(key);
+    return value === null ? undefined : value;
+  }
+  const value = obj.get(key);
   return value === null ? undefined : value;
 }
 
@@ -33,10 +42,12 @@ function presentScalar(obj: JsonObject, key: string): unknown {
  * Integers beyond ±2^53 cannot be held exactly in a number, so they fail the decode instead of rounding.
  */
 export function optInt(obj: JsonObject, key: string): number | undefined {
+  // Every list item reads its members here: the common case comes first, in as few calls as it takes.
   const value = presentScalar(obj, key);
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (value === undefined) return undefined;
   let n: number;
-  if (typeof value === 'number') n = value;
+  if (typeof value === 'number' && isPlainInteger(value)) n = value;
   else if (value instanceof JsonNumber && value.isInteger) n = value.toNumber();
   else throw new JsonDecodeError(`${key}: expected an integer`);
   if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`${key}: integer out of range`);
@@ -45,9 +56,9 @@ export function optInt(obj: JsonObject, key: string): number | undefined {
 
 export function optString(obj: JsonObject, key: string): string | undefined {
   const value = presentScalar(obj, key);
+  if (typeof value === 'string') return value;
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new JsonDecodeError(`${key}: expected a text`);
-  return value;
+  throw new JsonDecodeError(`${key}: expected a text`);
 }
 
 /** Decimal members are required and take any JSON number. */
