@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost, ROOT_ALERT_HOST } from './src/common/custom_alert';
 import { GestureHandlerRootView } from './src/common/gesture_root_view';
 import { ScreenUtil } from './src/common/screen_util';
+import { TapShield } from './src/common/tap_shield';
 import { ToastOverlay } from './src/common/toast_overlay';
 import { AppTheme } from './src/config/app_theme';
 import { RootNavigator } from './src/routes/root_navigator';
@@ -49,6 +50,7 @@ export function MyApp() {
             <RootNavigator />
           </NavigationContainer>
           <AlertHost hostKey={ROOT_ALERT_HOST} />
+          <TapShield />
           <ToastOverlay />
         </View>
       </SafeAreaProvider>

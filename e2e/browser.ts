@@ -129,6 +129,14 @@ export function focusRingShown(target: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Waits until the app takes taps again: for a moment after a page or dialog opens or closes it takes a
+ * tap as the second of a double tap. Locator clicks wait by themselves; clicks at a point do not.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.getByTestId('tapShield').waitFor({ state: 'detached' });
+}
+
 /** Closes pages from the top until only the first page of the stack is left. */
 export async function closeToFirstPage(page: Page): Promise<void> {
   while ((await hook<string[]>(page, 'stack')).length > 1) {

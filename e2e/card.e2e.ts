@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { hook, launchBrowser, openApp, resetServer, shot } from './browser';
+import { hook, launchBrowser, openApp, resetServer, shot, tapsTaken } from './browser';
 
 // The user without a card; three cards are registered to the phone, the second one abnormal.
 const PHONE = '13700137000';
@@ -145,6 +145,7 @@ describe('welfare card pages in the browser', () => {
     // The card's 26 bills were made a day apart at 12:10, 12:11 … 12:35, newest first.
     const oldest = bills.getByText(/ 12:35:00$/);
     const twentieth = bills.getByText(/ 12:29:00$/);
+    await tapsTaken(page);
     await bills.getByTestId('quenvoBillCell').first().hover();
     for (let i = 0; i < 8 && (await twentieth.count()) === 0; i++) {
       await page.mouse.wheel(0, 600);

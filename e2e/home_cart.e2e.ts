@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { hook, launchBrowser, openApp, resetServer, shot } from './browser';
+import { hook, launchBrowser, openApp, resetServer, shot, tapsTaken } from './browser';
 
 const PHONE = '13800138000';
 const PASSWORD = 'lumiva123';
@@ -171,6 +171,7 @@ describe('home page and cart in the browser', () => {
     const y = row.y + row.height / 2;
     const reloaded = cart().getByTestId('cartSelectCount').filter({ hasText: '已选（0）' });
     // A drag on a busy machine can come too slow to count as a pull; pull again rather than wait.
+    await tapsTaken(page);
     for (let attempt = 0; attempt < 3; attempt++) {
       await page.mouse.move(x, y);
       await page.mouse.down();

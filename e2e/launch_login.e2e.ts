@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot } from './browser';
+import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot, tapsTaken } from './browser';
 
 const PHONE = '13800138000';
 const PASSWORD = 'lumiva123';
@@ -50,6 +50,7 @@ describe('launch, version check and login', () => {
     const update = page.getByText('立即更新');
     await update.waitFor();
     expect(await page.getByText('取消').count()).toBe(0);
+    await tapsTaken(page);
     await page.mouse.click(10, 10); // outside the dialog
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);

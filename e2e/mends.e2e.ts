@@ -3,7 +3,16 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { sortGoods } from '../devserver/ops/mall_goods';
 import { seedMallGoods } from '../devserver/seed/mall_goods_seed';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../devserver/world';
-import { closeToFirstPage, hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import {
+  closeToFirstPage,
+  hook,
+  launchBrowser,
+  navigate,
+  openApp,
+  resetServer,
+  shot,
+  tapsTaken,
+} from './browser';
 
 const SEED = seedMallGoods(1).goods;
 const title = (g: { waresName: string; skuName: string }) => `${g.waresName} ${g.skuName}`;
@@ -42,6 +51,7 @@ async function cardInView(cards: Locator, from = 90, to = 640): Promise<Locator>
 
 /** Drags down from a point: a pull of 110 px. */
 async function pull(page: Page, x: number, y: number) {
+  await tapsTaken(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 110, { steps: 12 });
@@ -103,6 +113,7 @@ describe('mends of the first half, in the browser', () => {
       await phone.fill('138');
       expect(await phone.evaluate((n) => n === document.activeElement)).toBe(true);
       // Right of the title, below the back button: nothing there takes a tap.
+      await tapsTaken(page);
       await page.mouse.click(330, 120);
       await page.waitForTimeout(200);
       expect(await phone.evaluate((n) => n === document.activeElement)).toBe(false);
@@ -170,6 +181,32 @@ describe('mends of the first half, in the browser', () => {
       await page.getByTestId('page-HomeSuggestGoodsPage').waitFor();
       await page.waitForTimeout(800);
       expect(await stack()).toEqual(['mainTab', '__page']);
+    });
+
+    /** A real double tap at the control's centre: the second tap hits whatever the first brought up. */
+    async function doubleTapAt(control: Locator) {
+      await tapsTaken(page);
+      const box = (await control.boundingBox())!;
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2, { delay: 30 });
+    }
+
+    it('a back arrow closes one page, not the one that comes up under the second tap', async () => {
+      await navigate(page, 'setting');
+      await page.getByTestId('page-SettingPage').waitFor();
+      await navigate(page, 'about');
+      await page.getByTestId('page-AboutPage').waitFor();
+      await doubleTapAt(page.getByTestId('page-AboutPage').getByLabel('返回'));
+      await page.waitForTimeout(600);
+      expect(await stack()).toEqual(['mainTab', 'setting']);
+    });
+
+    it('a button that asks a question keeps the question up', async () => {
+      await navigate(page, 'setting');
+      await doubleTapAt(page.getByTestId('settingLogout'));
+      await page.waitForTimeout(600);
+      await expect(page.getByText('是否退出登录？').isVisible()).resolves.toBe(true);
+      await page.getByText('取消', { exact: true }).click();
+      await expect(page.getByText('是否退出登录？').count()).resolves.toBe(0);
     });
 
     it('a search submitted twice opens one result page and sends one search', async () => {

@@ -5,7 +5,16 @@ import { decompressFrames, parseGIF } from 'gifuct-js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { encodePng } from '../devserver/png_image';
-import { focusRingShown, hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import {
+  focusRingShown,
+  hook,
+  launchBrowser,
+  navigate,
+  openApp,
+  resetServer,
+  shot,
+  tapsTaken,
+} from './browser';
 
 const NEW_PHONE = '13600136000';
 const REGISTERED_PHONE = '13800138000';
@@ -83,6 +92,7 @@ describe('registration, profile setup and personal information in the browser', 
     // Move the picture to the left under the frame: more of the blue half is taken.
     const before = (await crop.getByTestId('cropImage').boundingBox())!;
     const box = (await crop.getByTestId('cropFrame').boundingBox())!;
+    await tapsTaken(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 8 });

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { hook, launchBrowser, navigate, openApp, shot } from './browser';
+import { hook, launchBrowser, navigate, openApp, shot, tapsTaken } from './browser';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
@@ -11,6 +11,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 /** A click at the element's place on the screen, whatever lies above it. */
 async function clickAt(page: Page, locator: Locator) {
   const { x, y } = await centre(locator);
+  await tapsTaken(page);
   await page.mouse.click(x, y);
 }
 
@@ -94,6 +95,7 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
 
     await page.getByTestId('alertTwo').click();
     await alert.waitFor();
+    await tapsTaken(page);
     await page.mouse.click(20, 620);
     await alert.waitFor({ state: 'detached' });
     expect(await answer(page)).toBe('对话框结果：null');
@@ -189,6 +191,7 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
     await shot(page, 'shared-sheet-list');
     const last = sheet.getByText('跨越速运');
     expect((await last.boundingBox())!.y).toBeGreaterThan(667);
+    await tapsTaken(page);
     await page.mouse.move(187, box.y + box.height / 2);
     await page.mouse.wheel(0, 1000);
     await page.waitForTimeout(300);
@@ -205,7 +208,7 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
 
     // Each close without a choice follows a choice, so that its null shows as a change.
     const rounds: [string, () => Promise<void>, string][] = [
-      ['sheetSource', () => page.mouse.click(20, 100), 'null'],
+      ['sheetSource', () => tapsTaken(page).then(() => page.mouse.click(20, 100)), 'null'],
       ['sheetSource', () => sheet.getByText('拍照').click(), '1'],
       ['sheetSource', () => page.keyboard.press('Escape'), 'null'],
       ['sheetCompanies', () => sheet.getByText('中通快递').click(), '中通快递'],
@@ -286,6 +289,7 @@ describe('shared dialogs, toasts and list indicators in the browser', () => {
     const x = box.x + box.width / 2;
     const y = box.y + 40;
     await watchTexts(page, 'refresherHeader');
+    await tapsTaken(page);
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 50, { steps: 10 });

@@ -24,6 +24,7 @@ import { AppTheme } from '../config/app_theme';
 import type { RouteContext } from '../routes/routes';
 import { Routes } from '../routes/routes';
 import { ScreenUtil } from './screen_util';
+import { raiseTapShield } from './tap_shield';
 
 /** The host of dialogs shown when no page can take them (before the page stack is up). */
 export const ROOT_ALERT_HOST = '__root';
@@ -75,6 +76,7 @@ function remove(id: number) {
 function close(id: number, value: unknown) {
   const entry = entries.find((e) => e.id === id);
   if (!entry || entry.leaving) return;
+  raiseTapShield();
   if (entry.animatesOut) publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
   else remove(id);
   entry.resolve(value === undefined ? null : value);
@@ -139,6 +141,7 @@ export function showPageOverlay<T>(
       closeLayer: (value) => close(id, value),
       removeLayer: () => remove(id),
     };
+    raiseTapShield();
     publish([...entries, entry]);
   });
 }

@@ -5,8 +5,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { Logger, maskQueryText } from '../common/logger';
+import { raiseTapShield } from '../common/tap_shield';
 import { encodeRouteQuery } from './route_query';
 import { AppRouter } from './router';
 import { RouteObserver } from './route_observer';
@@ -76,6 +78,15 @@ let opened: Opened[] = [];
 function isSecondTap(o: Opened, path: string, asker: RouteContext): boolean {
   if (o.path !== path || o.asker !== asker) return false;
   return asker !== null || !o.mounted || Date.now() - o.askedAt < OPENING_GUARD_MS;
+}
+
+/**
+ * The web's stack swaps pages at once, so the second tap of a double tap lands on the page that has just
+ * come up (a back arrow in the same place closes that one too). On phones the page's own animation
+ * takes those taps.
+ */
+function pageChanging(): void {
+  if (Platform.OS === 'web') raiseTapShield();
 }
 
 export interface NavigateOptions {
@@ -184,6 +195,7 @@ export class Routes {
     const params = nav.getCurrentRoute()?.params as ScreenParams | undefined;
     const pending = params ? pendingResults.get(params.resultId) : undefined;
     if (pending) pending.result = result;
+    pageChanging();
     (context ?? nav).dispatch(StackActions.pop());
   }
 
@@ -203,7 +215,10 @@ export class Routes {
     for (let i = routes.length - 1; i >= 0; i--) {
       if (names.includes(routes[i].name)) {
         const count = routes.length - 1 - i;
-        if (count > 0) nav.dispatch(StackActions.pop(count));
+        if (count > 0) {
+          pageChanging();
+          nav.dispatch(StackActions.pop(count));
+        }
         return routes[i].name;
       }
     }
@@ -222,7 +237,10 @@ export class Routes {
     const nav = Routes.navigatorKey;
     if (!nav.isReady()) return;
     const n = Math.min(count, (nav.getRootState()?.routes.length ?? 1) - 1);
-    if (n > 0) nav.dispatch(StackActions.pop(n));
+    if (n > 0) {
+      pageChanging();
+      nav.dispatch(StackActions.pop(n));
+    }
   }
 
   /** Called by a screen once it is mounted. */
@@ -246,8 +264,10 @@ export class Routes {
   private static dispatch(context: RouteContext, screen: string, params: ScreenParams, replace: boolean) {
     const action = replace ? StackActions.replace(screen, params) : StackActions.push(screen, params);
     if (context) {
+      pageChanging();
       context.dispatch(action);
     } else if (Routes.navigatorKey.isReady()) {
+      pageChanging();
       Routes.navigatorKey.dispatch(action);
     } else {
       Routes.screenRemoved(params.resultId);
