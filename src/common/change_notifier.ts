@@ -24,6 +24,12 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  /** addListener with its undoing, in the form React's useSyncExternalStore takes. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   notifyListeners(): void {
     if (this.disposedFlag) return;
     this.versionValue++;

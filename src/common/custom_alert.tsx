@@ -23,6 +23,7 @@ import {
 import { AppTheme } from '../config/app_theme';
 import type { RouteContext } from '../routes/routes';
 import { Routes } from '../routes/routes';
+import { ChangeNotifier } from './change_notifier';
 import { ScreenUtil } from './screen_util';
 import { raiseTapShield } from './tap_shield';
 
@@ -54,19 +55,13 @@ interface OverlayEntry {
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
+const subscribe = changes.subscribe;
 const mountedHosts = new Set<string>();
 
 function publish(next: readonly OverlayEntry[]) {
   entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  changes.notifyListeners();
 }
 
 function remove(id: number) {

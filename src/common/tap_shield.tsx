@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChangeNotifier } from './change_notifier';
+
 /**
  * How long after a dialog or sheet opens or closes (and, on the web, after a page opens or closes) a tap
  * is taken as the second tap of a double tap. Without it the second tap lands on what has just appeared
@@ -11,19 +13,12 @@ export const TAP_SHIELD_MS = 350;
 let up = false;
 let downAt = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function publish(next: boolean) {
   if (up === next) return;
   up = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  changes.notifyListeners();
 }
 
 /** Swallows taps anywhere for the next `ms` milliseconds (a later end wins over an earlier one). */
@@ -46,7 +41,7 @@ export function isTapShieldUp(): boolean {
 
 /** Drawn last in the root view: a clear layer over pages and dialogs while the shield is up. */
 export function TapShield() {
-  const shown = useSyncExternalStore(subscribe, isTapShieldUp);
+  const shown = useSyncExternalStore(changes.subscribe, isTapShieldUp);
   return shown ? <View testID="tapShield" style={[StyleSheet.absoluteFill, styles.shield]} /> : null;
 }
 

@@ -8,6 +8,8 @@ import React, {
 } from 'react';
 import { Animated, Platform, StyleSheet, Text, TextStyle, View } from 'react-native';
 
+import { ChangeNotifier } from './change_notifier';
+
 /** What showToast and showToastWidget answer: the caller may remove its toast early. */
 export interface ToastHandle {
   /** Removes the toast at once and stops its timer; a second call does nothing. */
@@ -45,18 +47,12 @@ interface ToastEntry {
 
 let entries: readonly ToastEntry[] = [];
 let nextId = 1;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
+const subscribe = changes.subscribe;
 
 function publish(next: readonly ToastEntry[]) {
   entries = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  changes.notifyListeners();
 }
 
 /**
