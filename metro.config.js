@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveLite } = require('./metro/lite_entries');
 const { splitWebEntry } = require('./metro/web_entry_split');
 
 const config = getDefaultConfig(__dirname);
@@ -20,6 +21,8 @@ const qrLogo = path.join(
   'src/LogoSVG/index.js',
 );
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const lite = resolveLite(context, moduleName, platform);
+  if (lite) return lite;
   if (
     moduleName === './LogoSVG' &&
     context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
