@@ -19,7 +19,7 @@ import {
   dataMember,
   decodeModel,
   decodeModelList,
-  guardRequest,
+  guardReply,
   http,
   type QueryParams,
 } from './vonta_qz_api';
@@ -54,6 +54,14 @@ function post(path: string, body?: unknown, query?: QueryParams): Promise<ApiRes
 
 function dataOf(response: ApiResponse): JsonValue | undefined {
   return response.data.data;
+}
+
+function goodsList(response: ApiResponse): MallGoodsModel[] {
+  return decodeModelList(dataOf(response), MallGoodsModel.fromJson);
+}
+
+function areaList(response: ApiResponse): AreaModel[] {
+  return decodeModelList(dataOf(response), AreaModel.fromJson);
 }
 
 const MALL_MODULE_READERS: Readonly<Record<number, FromJson<ModuleDataRecord>>> = {
@@ -106,10 +114,8 @@ export class MallRequest {
     isAsc: boolean,
     pageNum: number,
   ): Promise<MallGoodsModel[]> {
-    return guardRequest(async () => {
-      const body = { search: search ?? null, searchCategory, isAsc, pageNum, pageSize: GOODS_PAGE_SIZE };
-      return decodeModelList(dataOf(await post('releaseWare/searchWares', body)), MallGoodsModel.fromJson);
-    });
+    const body = { search: search ?? null, searchCategory, isAsc, pageNum, pageSize: GOODS_PAGE_SIZE };
+    return guardReply(() => post('releaseWare/searchWares', body), goodsList);
   }
 
   /** One page (10) of a category's goods (null: no category) in the chosen order. */
@@ -119,40 +125,35 @@ export class MallRequest {
     classifyId: Id,
     pageNum: number,
   ): Promise<MallGoodsModel[]> {
-    return guardRequest(async () => {
-      const body = {
-        searchCategory,
-        isAsc,
-        classifyId: classifyId ?? null,
-        pageNum,
-        pageSize: GOODS_PAGE_SIZE,
-      };
-      const response = await post('releaseWare/queryWaresByClassify', body);
-      return decodeModelList(dataOf(response), MallGoodsModel.fromJson);
-    });
+    const body = {
+      searchCategory,
+      isAsc,
+      classifyId: classifyId ?? null,
+      pageNum,
+      pageSize: GOODS_PAGE_SIZE,
+    };
+    return guardReply(() => post('releaseWare/queryWaresByClassify', body), goodsList);
   }
 
   /** The detail of one goods offer. */
   static waresDetail(releaseId: Id, waresId: Id, skuId: Id): Promise<MallGoodsDetailModel> {
-    return guardRequest(async () => {
-      const response = await post('releaseWare/waresDetail', undefined, { releaseId, waresId, skuId });
-      return decodeModel(dataOf(response), MallGoodsDetailModel.fromJson);
-    });
+    return guardReply(
+      () => post('releaseWare/waresDetail', undefined, { releaseId, waresId, skuId }),
+      (response) => decodeModel(dataOf(response), MallGoodsDetailModel.fromJson),
+    );
   }
 
   /** The first 10 recommended goods. */
   static recommendWares(): Promise<MallGoodsModel[]> {
-    return guardRequest(async () => {
-      const query = { pageNum: 1, pageSize: GOODS_PAGE_SIZE };
-      const response = await post('releaseWare/recommendWares', undefined, query);
-      return decodeModelList(dataOf(response), MallGoodsModel.fromJson);
-    });
+    const query = { pageNum: 1, pageSize: GOODS_PAGE_SIZE };
+    return guardReply(() => post('releaseWare/recommendWares', undefined, query), goodsList);
   }
 
   /** The top categories, each with its children. */
   static classifyInfo(): Promise<MallGoodsTypeModel[]> {
-    return guardRequest(async () =>
-      decodeModelList(dataOf(await post('classifyInfo/query')), MallGoodsTypeModel.fromJson),
+    return guardReply(
+      () => post('classifyInfo/query'),
+      (response) => decodeModelList(dataOf(response), MallGoodsTypeModel.fromJson),
     );
   }
 
@@ -161,66 +162,65 @@ export class MallRequest {
    * 3 (goods); nested modules are left as sent.
    */
   static moduleConfigInfo(): Promise<ModuleConfigModel[]> {
-    return guardRequest(async () => {
-      const response = await post('moduleConfig/info', undefined, { accessChannel: 1 });
-      const modules = decodeModelList(dataOf(response), ModuleConfigModel.fromJson);
-      modules.forEach(fillMallModule);
-      return modules;
-    });
+    return guardReply(
+      () => post('moduleConfig/info', undefined, { accessChannel: 1 }),
+      (response) => {
+        const modules = decodeModelList(dataOf(response), ModuleConfigModel.fromJson);
+        modules.forEach(fillMallModule);
+        return modules;
+      },
+    );
   }
 
   /** One page (30) of the user's cart. */
   static shoppingCartQuery(pageNum: number): Promise<MallCartModel[]> {
-    return guardRequest(async () => {
-      const response = await post('shoppingCart/infos', undefined, { pageNum, pageSize: CART_PAGE_SIZE });
-      return decodeModelList(dataOf(response), MallCartModel.fromJson);
-    });
+    return guardReply(
+      () => post('shoppingCart/infos', undefined, { pageNum, pageSize: CART_PAGE_SIZE }),
+      (response) => decodeModelList(dataOf(response), MallCartModel.fromJson),
+    );
   }
 
   /** Adds one piece of the goods to the cart. */
   static shoppingCartAdd(releaseId: Id, relId: Id, waresId: Id, skuId: Id): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = {
-        releaseId: releaseId ?? null,
-        relId: relId ?? null,
-        waresId: waresId ?? null,
-        skuId: skuId ?? null,
-        gainNum: 1,
-      };
-      return dataOf(await post('shoppingCart/add', body));
-    });
+    const body = {
+      releaseId: releaseId ?? null,
+      relId: relId ?? null,
+      waresId: waresId ?? null,
+      skuId: skuId ?? null,
+      gainNum: 1,
+    };
+    return guardReply(() => post('shoppingCart/add', body), dataOf);
   }
 
   /** Sets a cart row's quantity. */
   static shoppingCartUpdate(itemId: Id, gainNum: number): Promise<JsonValue | undefined> {
-    return guardRequest(async () =>
-      dataOf(await post('shoppingCart/update', undefined, { itemId, gainNum })),
-    );
+    return guardReply(() => post('shoppingCart/update', undefined, { itemId, gainNum }), dataOf);
   }
 
   /** Deletes the cart rows named by their `itemId`. */
   static shoppingCartDelete(itemIds: readonly number[]): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const query = { scIds: itemIds.map((id) => String(id)).join(':') };
-      return dataOf(await post('shoppingCart/delete', undefined, query));
-    });
+    return guardReply(
+      () => post('shoppingCart/delete', undefined, { scIds: itemIds.map((id) => String(id)).join(':') }),
+      dataOf,
+    );
   }
 
   /** The number of goods in the cart; absent when the server sends none. */
   static shoppingCartSumWares(): Promise<number | undefined> {
-    return guardRequest(async () => {
-      const data = dataOf(await post('shoppingCart/sumWares'));
-      // The count must be an integer; any other value is a reply the app cannot use.
-      return optInt(new Map([['count', data ?? null]]), 'count');
-    });
+    // The count must be an integer; any other value is a reply the app cannot use.
+    return guardReply(
+      () => post('shoppingCart/sumWares'),
+      (response) => optInt(new Map([['count', dataOf(response) ?? null]]), 'count'),
+    );
   }
 
   // ---- Orders, checkout and payment ----
 
   /** The freight quote for a goods total in fen. */
   static freight(totalPayAmount: number): Promise<OrderFreightModel> {
-    return guardRequest(async () =>
-      decodeModel(dataOf(await post('order/freight', { totalPayAmount })), OrderFreightModel.fromJson),
+    return guardReply(
+      () => post('order/freight', { totalPayAmount }),
+      (response) => decodeModel(dataOf(response), OrderFreightModel.fromJson),
     );
   }
 
@@ -237,7 +237,7 @@ export class MallRequest {
     remark: Text,
     storeId: Id,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
+    return guardReply(() => {
       const body: Record<string, unknown> = {
         remark: remark ?? null,
         detailDtos: detailDtos.map((line) => ({
@@ -255,43 +255,44 @@ export class MallRequest {
       };
       if (deliverType === 1) body.addressId = addressId ?? null;
       else if (deliverType === 2) body.storeId = storeId ?? null;
-      return dataOf(await post('shoppingCart/settlement', body));
-    });
+      return post('shoppingCart/settlement', body);
+    }, dataOf);
   }
 
   /** One page (10) of the user's orders: `showCategory` 0 all, 1 awaiting payment, 2 receipt, 3 completed. */
   static orderCategory(showCategory: number, pageNum: number): Promise<MallOrderModel[]> {
-    return guardRequest(async () => {
-      const query = { showCategory, pageNum, pageSize: ORDER_PAGE_SIZE };
-      return decodeModelList(dataOf(await post('order/category', undefined, query)), MallOrderModel.fromJson);
-    });
+    return guardReply(
+      () => post('order/category', undefined, { showCategory, pageNum, pageSize: ORDER_PAGE_SIZE }),
+      (response) => decodeModelList(dataOf(response), MallOrderModel.fromJson),
+    );
   }
 
   /** The order counts by category: an object from category code text to count. */
   static orderCategoryNum(): Promise<JsonValue | undefined> {
-    return guardRequest(async () => dataOf(await post('order/categoryNum')));
+    return guardReply(() => post('order/categoryNum'), dataOf);
   }
 
   /** One of the user's orders. */
   static orderDetail(orderId: Id): Promise<MallOrderModel> {
-    return guardRequest(async () =>
-      decodeModel(dataOf(await post('order/detail', undefined, { orderId })), MallOrderModel.fromJson),
+    return guardReply(
+      () => post('order/detail', undefined, { orderId }),
+      (response) => decodeModel(dataOf(response), MallOrderModel.fromJson),
     );
   }
 
   /** Cancels an unpaid order. */
   static orderCancel(orderId: Id): Promise<JsonValue | undefined> {
-    return guardRequest(async () => dataOf(await post('order/cancel', undefined, { orderId })));
+    return guardReply(() => post('order/cancel', undefined, { orderId }), dataOf);
   }
 
   /** Deletes a finished order from the user's lists. */
   static orderDelete(orderId: Id): Promise<JsonValue | undefined> {
-    return guardRequest(async () => dataOf(await post('order/delete', undefined, { orderId })));
+    return guardReply(() => post('order/delete', undefined, { orderId }), dataOf);
   }
 
   /** Confirms the receipt of a shipped order. */
   static orderConfirm(orderId: Id): Promise<JsonValue | undefined> {
-    return guardRequest(async () => dataOf(await post('order/confirm', undefined, { orderId })));
+    return guardReply(() => post('order/confirm', undefined, { orderId }), dataOf);
   }
 
   /**
@@ -299,16 +300,14 @@ export class MallRequest {
    * is an integer and the member id a text, so passing them the other way round does not compile.
    */
   static againPayment(orderId: Id, memberId: Text): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = {
-        orderId: orderId ?? null,
-        tradeScene: TRADE_SCENE,
-        payChannel: QUENVO_PAY_CHANNEL,
-        remark: '',
-        memberId: memberId ?? null,
-      };
-      return dataOf(await post('order/againPayment', body));
-    });
+    const body = {
+      orderId: orderId ?? null,
+      tradeScene: TRADE_SCENE,
+      payChannel: QUENVO_PAY_CHANNEL,
+      remark: '',
+      memberId: memberId ?? null,
+    };
+    return guardReply(() => post('order/againPayment', body), dataOf);
   }
 
   /** The status of a payment ("payStatus" 3: paid), from the members of its payment answer. */
@@ -318,23 +317,22 @@ export class MallRequest {
     payChannel: Text,
     memberId: Text,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body: Record<string, unknown> = {
-        orderId: orderId ?? null,
-        apTradeId: apTradeId ?? null,
-        payChannel: payChannel ?? null,
-      };
-      if (payChannel === QUENVO_PAY_CHANNEL) body.memberId = memberId ?? null;
-      return dataOf(await post('payGateway/payQuery', body));
-    });
+    const body: Record<string, unknown> = {
+      orderId: orderId ?? null,
+      apTradeId: apTradeId ?? null,
+      payChannel: payChannel ?? null,
+    };
+    if (payChannel === QUENVO_PAY_CHANNEL) body.memberId = memberId ?? null;
+    return guardReply(() => post('payGateway/payQuery', body), dataOf);
   }
 
   // ---- Addresses, regions and pickup stores ----
 
   /** The user's delivery addresses in server order. */
   static receiveAddress(): Promise<UserAddressModel[]> {
-    return guardRequest(async () =>
-      decodeModelList(dataOf(await post('receiveAddress/addresses')), UserAddressModel.fromJson),
+    return guardReply(
+      () => post('receiveAddress/addresses'),
+      (response) => decodeModelList(dataOf(response), UserAddressModel.fromJson),
     );
   }
 
@@ -350,20 +348,18 @@ export class MallRequest {
     postCode: Text,
     defaultFlag: number,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = {
-        receiverName: receiverName ?? '',
-        receiverPhone: receiverPhone ?? '',
-        provinceCode: provinceCode ?? '',
-        cityCode: cityCode ?? '',
-        countyCode: countyCode ?? '',
-        addressBase: addressBase ?? null,
-        addressDetail: addressDetail ?? '',
-        postCode: postCode ?? '',
-        defaultFlag,
-      };
-      return dataOf(await post('receiveAddress/add', body));
-    });
+    const body = {
+      receiverName: receiverName ?? '',
+      receiverPhone: receiverPhone ?? '',
+      provinceCode: provinceCode ?? '',
+      cityCode: cityCode ?? '',
+      countyCode: countyCode ?? '',
+      addressBase: addressBase ?? null,
+      addressDetail: addressDetail ?? '',
+      postCode: postCode ?? '',
+      defaultFlag,
+    };
+    return guardReply(() => post('receiveAddress/add', body), dataOf);
   }
 
   /** Changes a delivery address; every absent text goes as "". */
@@ -379,38 +375,34 @@ export class MallRequest {
     postCode: Text,
     defaultFlag: number,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = {
-        addressId: addressId ?? null,
-        receiverName: receiverName ?? '',
-        receiverPhone: receiverPhone ?? '',
-        provinceCode: provinceCode ?? '',
-        cityCode: cityCode ?? '',
-        countyCode: countyCode ?? '',
-        addressBase: addressBase ?? '',
-        addressDetail: addressDetail ?? '',
-        postCode: postCode ?? '',
-        defaultFlag,
-      };
-      return dataOf(await post('receiveAddress/update', body));
-    });
+    const body = {
+      addressId: addressId ?? null,
+      receiverName: receiverName ?? '',
+      receiverPhone: receiverPhone ?? '',
+      provinceCode: provinceCode ?? '',
+      cityCode: cityCode ?? '',
+      countyCode: countyCode ?? '',
+      addressBase: addressBase ?? '',
+      addressDetail: addressDetail ?? '',
+      postCode: postCode ?? '',
+      defaultFlag,
+    };
+    return guardReply(() => post('receiveAddress/update', body), dataOf);
   }
 
   /** Deletes a delivery address. */
   static receiveAddressDelete(addressId: Id): Promise<JsonValue | undefined> {
-    return guardRequest(async () => dataOf(await post('receiveAddress/delete', undefined, { addressId })));
+    return guardReply(() => post('receiveAddress/delete', undefined, { addressId }), dataOf);
   }
 
   /** The provinces, the first level of the region tree. */
   static provinces(): Promise<AreaModel[]> {
-    return guardRequest(async () => decodeModelList(dataOf(await post('provinces')), AreaModel.fromJson));
+    return guardReply(() => post('provinces'), areaList);
   }
 
   /** The children of the region with this code (a province's cities, a city's counties). */
   static regionInfos(cityCode: Text): Promise<AreaModel[]> {
-    return guardRequest(async () =>
-      decodeModelList(dataOf(await post('regionInfos', undefined, { cityCode })), AreaModel.fromJson),
-    );
+    return guardReply(() => post('regionInfos', undefined, { cityCode }), areaList);
   }
 
   /**
@@ -418,47 +410,53 @@ export class MallRequest {
    * group or store fails the whole list.
    */
   static storesWithCity(): Promise<ZitiAddressModel[]> {
-    return guardRequest(async () => storesFromGroups(dataOf(await post('storesWithCity'))));
+    return guardReply(
+      () => post('storesWithCity'),
+      (response) => storesFromGroups(dataOf(response)),
+    );
   }
 
   // ---- Merchant operations ----
 
   /** The user's merchant roles. */
   static ruleInfo(): Promise<RuleInfoModel> {
-    return guardRequest(async () => decodeModel(dataOf(await post('ruleInfo')), RuleInfoModel.fromJson));
+    return guardReply(
+      () => post('ruleInfo'),
+      (response) => decodeModel(dataOf(response), RuleInfoModel.fromJson),
+    );
   }
 
   /** The merchant home's totals and counts; "spId" when given, else "storeId", else an empty body. */
   static oderCount(spId: Id, storeId: Id): Promise<BusinessOderCountModel> {
-    return guardRequest(async () => {
-      const response = await post('sellerSpace/oderCount', merchantKeys(spId, storeId, false));
-      return decodeModel(dataOf(response), BusinessOderCountModel.fromJson);
-    });
+    return guardReply(
+      () => post('sellerSpace/oderCount', merchantKeys(spId, storeId, false)),
+      (response) => decodeModel(dataOf(response), BusinessOderCountModel.fromJson),
+    );
   }
 
   /** One page (10) of the merchant's orders; `flowStatus` 3, 4 or 6, or absent for all. */
   static orderList(spId: Id, storeId: Id, flowStatus: Id, pageNum: number): Promise<BusinessOderModel[]> {
-    return guardRequest(async () => {
-      const body: Record<string, unknown> = {
-        pageNum,
-        pageSize: ORDER_PAGE_SIZE,
-        ...merchantKeys(spId, storeId, false),
-      };
-      if (given(flowStatus)) body.flowStatus = flowStatus;
-      const response = await post('sellerSpace/orderList', body);
-      return decodeModelList(dataMember(dataOf(response), 'list'), BusinessOderModel.fromJson);
-    });
+    return guardReply(
+      () => {
+        const body: Record<string, unknown> = {
+          pageNum,
+          pageSize: ORDER_PAGE_SIZE,
+          ...merchantKeys(spId, storeId, false),
+        };
+        if (given(flowStatus)) body.flowStatus = flowStatus;
+        return post('sellerSpace/orderList', body);
+      },
+      (response) => decodeModelList(dataMember(dataOf(response), 'list'), BusinessOderModel.fromJson),
+    );
   }
 
   /** The order a pickup code belongs to. */
   static queryVerifyCodeInfo(spId: Id, storeId: Id, clerkId: Id, cashCode: string): Promise<MallOrderModel> {
-    return guardRequest(async () => {
-      const body = { cashCode, ...merchantKeys(spId, storeId, true, clerkId) };
-      return decodeModel(
-        dataOf(await post('sellerSpace/queryVerifyCodeInfo', body)),
-        MallOrderModel.fromJson,
-      );
-    });
+    return guardReply(
+      () =>
+        post('sellerSpace/queryVerifyCodeInfo', { cashCode, ...merchantKeys(spId, storeId, true, clerkId) }),
+      (response) => decodeModel(dataOf(response), MallOrderModel.fromJson),
+    );
   }
 
   /** Writes a pickup code off. */
@@ -468,10 +466,10 @@ export class MallRequest {
     clerkId: Id,
     cashCode: string,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = { cashCode, ...merchantKeys(spId, storeId, true, clerkId) };
-      return dataOf(await post('sellerSpace/verifyCodeInfo', body));
-    });
+    return guardReply(
+      () => post('sellerSpace/verifyCodeInfo', { cashCode, ...merchantKeys(spId, storeId, true, clerkId) }),
+      dataOf,
+    );
   }
 
   /** Marks a delivery order shipped; an absent note goes as "". */
@@ -482,27 +480,28 @@ export class MallRequest {
     logisticsCompany: Text,
     remark: Text,
   ): Promise<JsonValue | undefined> {
-    return guardRequest(async () => {
-      const body = {
-        orderId: orderId ?? null,
-        logisticsCreateTime: logisticsCreateTime ?? null,
-        logisticsNo: logisticsNo ?? null,
-        logisticsCompany: logisticsCompany ?? null,
-        remark: remark ?? '',
-      };
-      return dataOf(await post('sellerSpace/sendGoodsDetail', body));
-    });
+    const body = {
+      orderId: orderId ?? null,
+      logisticsCreateTime: logisticsCreateTime ?? null,
+      logisticsNo: logisticsNo ?? null,
+      logisticsCompany: logisticsCompany ?? null,
+      remark: remark ?? '',
+    };
+    return guardReply(() => post('sellerSpace/sendGoodsDetail', body), dataOf);
   }
 
   /** The express companies, each an object with "name" (shown) and "value" (sent when shipping). */
   static stLogisticsCompanyTypes(): Promise<JsonObject[]> {
-    return guardRequest(async () => {
-      const data = dataOf(await post('stDict/stLogisticsCompanyTypes'));
-      if (!Array.isArray(data)) throw new JsonDecodeError('express companies: expected an array');
-      return data.map((entry) => {
-        if (!isJsonObject(entry)) throw new JsonDecodeError('express company: expected an object');
-        return entry;
-      });
-    });
+    return guardReply(
+      () => post('stDict/stLogisticsCompanyTypes'),
+      (response) => {
+        const data = dataOf(response);
+        if (!Array.isArray(data)) throw new JsonDecodeError('express companies: expected an array');
+        return data.map((entry) => {
+          if (!isJsonObject(entry)) throw new JsonDecodeError('express company: expected an object');
+          return entry;
+        });
+      },
+    );
   }
 }

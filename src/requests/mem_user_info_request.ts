@@ -1,6 +1,6 @@
 import { UserInfoModel } from '../models/user_info_model';
 import { EncryptHelper } from './encrypt_helper';
-import { decodeModel, guardRequest, http, type ResponseData } from './vonta_qz_api';
+import { decodeModel, guardReply, guardRequest, http, replyBody, type ResponseData } from './vonta_qz_api';
 
 /**
  * The account's own record and changes: registration, profile, phone, login password, card payment
@@ -33,15 +33,17 @@ export class MemUserInfoRequest {
 
   /** Moves the account to a new phone, proven by an SMS code sent to that phone. */
   static updatePhone(phone: string, validCode: string): Promise<ResponseData> {
-    return guardRequest(
-      async () => (await http.post('appsystemServer/memUserInfo/updatePhone', { phone, validCode })).data,
+    return guardReply(
+      () => http.post('appsystemServer/memUserInfo/updatePhone', { phone, validCode }),
+      replyBody,
     );
   }
 
   /** The logged-in user's record. */
   static info(): Promise<UserInfoModel> {
-    return guardRequest(async () =>
-      decodeModel((await http.post('appsystemServer/memUserInfo/info')).data.data, UserInfoModel.fromJson),
+    return guardReply(
+      () => http.post('appsystemServer/memUserInfo/info'),
+      (response) => decodeModel(response.data.data, UserInfoModel.fromJson),
     );
   }
 
@@ -50,10 +52,8 @@ export class MemUserInfoRequest {
     nickName: string | null | undefined,
     headImage: string | null | undefined,
   ): Promise<ResponseData> {
-    return guardRequest(async () => {
-      const body = { nickName: nickName ?? null, headImage: headImage ?? null };
-      return (await http.post('appsystemServer/memUserInfo/modify', body)).data;
-    });
+    const body = { nickName: nickName ?? null, headImage: headImage ?? null };
+    return guardReply(() => http.post('appsystemServer/memUserInfo/modify', body), replyBody);
   }
 
   /** Sets a new login password, proven by an SMS code sent to the phone. */
@@ -67,8 +67,6 @@ export class MemUserInfoRequest {
 
   /** Success: the phone has an account; a refusal with code 701: it has none. */
   static isRegistered(phone: string): Promise<ResponseData> {
-    return guardRequest(
-      async () => (await http.get('appsystemServer/memUserInfo/isRegistered', { phone })).data,
-    );
+    return guardReply(() => http.get('appsystemServer/memUserInfo/isRegistered', { phone }), replyBody);
   }
 }

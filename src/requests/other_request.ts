@@ -3,7 +3,7 @@ import { BannerModel } from '../models/banner_model';
 import { MallGoodsModel } from '../models/mall_goods_model';
 import { ModuleConfigModel } from '../models/module_config_model';
 import { AppPlatform } from './app_platform';
-import { decodeModelList, guardRequest, http } from './vonta_qz_api';
+import { decodeModelList, guardReply, http } from './vonta_qz_api';
 
 /** "1" Android, "2" iOS, "0" any other system. */
 function phoneType(os: string): string {
@@ -19,21 +19,21 @@ export class OtherRequest {
    * (seat 7) their goods in `dataList`; one bad module fails the whole configuration.
    */
   static moduleConfigInfo(): Promise<ModuleConfigModel[]> {
-    return guardRequest(async () => {
-      const response = await http.post('appsystemServer/moduleConfig/info', undefined, {
-        accessChannel: 1,
-      });
-      const modules = decodeModelList(response.data.data, ModuleConfigModel.fromJson);
-      for (const module of modules) {
-        // A module without data keeps dataList absent; nested modules are left as sent.
-        if (module.seatNo === 1 && module.data !== undefined) {
-          module.dataList = decodeModelList(module.data, BannerModel.fromJson);
-        } else if (module.seatNo === 7 && module.data !== undefined) {
-          module.dataList = decodeModelList(module.data, MallGoodsModel.fromJson);
+    return guardReply(
+      () => http.post('appsystemServer/moduleConfig/info', undefined, { accessChannel: 1 }),
+      (response) => {
+        const modules = decodeModelList(response.data.data, ModuleConfigModel.fromJson);
+        for (const module of modules) {
+          // A module without data keeps dataList absent; nested modules are left as sent.
+          if (module.seatNo === 1 && module.data !== undefined) {
+            module.dataList = decodeModelList(module.data, BannerModel.fromJson);
+          } else if (module.seatNo === 7 && module.data !== undefined) {
+            module.dataList = decodeModelList(module.data, MallGoodsModel.fromJson);
+          }
         }
-      }
-      return modules;
-    });
+        return modules;
+      },
+    );
   }
 
   /**
@@ -44,12 +44,9 @@ export class OtherRequest {
     const platform = AppPlatform.get();
     const type = phoneType(platform.os());
     const versionNo = await platform.versionName();
-    return guardRequest(async () => {
-      const response = await http.get('appsystemServer/appVersion/info', {
-        phoneType: type,
-        versionNo,
-      });
-      return decodeModelList(response.data.data, AppVersionModel.fromJson);
-    });
+    return guardReply(
+      () => http.get('appsystemServer/appVersion/info', { phoneType: type, versionNo }),
+      (response) => decodeModelList(response.data.data, AppVersionModel.fromJson),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { QuenvoBillModel } from '../models/quenvo_bill_model';
 import { QuenvoCardModel } from '../models/quenvo_card_model';
 import { QuenvoModel } from '../models/quenvo_model';
-import { decodeModel, decodeModelList, guardRequest, http, type ResponseData } from './vonta_qz_api';
+import { decodeModel, decodeModelList, guardReply, http, replyBody, type ResponseData } from './vonta_qz_api';
 
 /** Rows of one page of card bills. */
 export const QUENVO_BILL_PAGE_SIZE = 20;
@@ -10,60 +10,60 @@ export const QUENVO_BILL_PAGE_SIZE = 20;
 export class QuenvoCardRequest {
   /** One page of the card's bills from `startIndex` (0, then 20 more a page); no member id goes as null. */
   static queryTransactionDetails(memberId: string | null, startIndex: number): Promise<QuenvoBillModel> {
-    return guardRequest(async () => {
-      const body = {
-        doHandleType: 'query_card_trade_record',
-        memberId,
-        startIndex,
-        row: QUENVO_BILL_PAGE_SIZE,
-      };
-      const response = await http.post('appsystemServer/quenvoCard/queryTransactionDetails', body);
-      return decodeModel(response.data.data, QuenvoBillModel.fromJson);
-    });
+    const body = {
+      doHandleType: 'query_card_trade_record',
+      memberId,
+      startIndex,
+      row: QUENVO_BILL_PAGE_SIZE,
+    };
+    return guardReply(
+      () => http.post('appsystemServer/quenvoCard/queryTransactionDetails', body),
+      (response) => decodeModel(response.data.data, QuenvoBillModel.fromJson),
+    );
   }
 
   /** Unbinds the bound card (`QuenvoModel.cardId`). */
   static changeCardStatus(cardId: number): Promise<ResponseData> {
-    return guardRequest(async () => {
-      const query = { doHandleType: 'unbind_card', cardId };
-      return (await http.post('appsystemServer/quenvoCard/changeCardStatus', undefined, query)).data;
-    });
+    const query = { doHandleType: 'unbind_card', cardId };
+    return guardReply(
+      () => http.post('appsystemServer/quenvoCard/changeCardStatus', undefined, query),
+      replyBody,
+    );
   }
 
   /** Makes the bound card the default card. */
   static changeDefaultUseFlag(cardId: number): Promise<ResponseData> {
-    return guardRequest(
-      async () =>
-        (await http.post('appsystemServer/quenvoCard/changeDefaultUseFlag', undefined, { cardId })).data,
+    return guardReply(
+      () => http.post('appsystemServer/quenvoCard/changeDefaultUseFlag', undefined, { cardId }),
+      replyBody,
     );
   }
 
   /** The user's bound cards with default flag and balance. */
   static queryCards(): Promise<QuenvoModel[]> {
-    return guardRequest(async () =>
-      decodeModelList(
-        (await http.post('appsystemServer/quenvoCard/queryCards')).data.data,
-        QuenvoModel.fromJson,
-      ),
+    return guardReply(
+      () => http.post('appsystemServer/quenvoCard/queryCards'),
+      (response) => decodeModelList(response.data.data, QuenvoModel.fromJson),
     );
   }
 
   /** Binds the chosen found cards, in list order; `defaultUseFlag` 1 marks the new default. */
   static bindCards(cards: readonly QuenvoCardModel[]): Promise<ResponseData> {
-    return guardRequest(async () => {
-      const body = cards.map((card) => card.toParamJson());
-      return (await http.post('appsystemServer/quenvoCard/bindCards', body)).data;
-    });
+    return guardReply(
+      () =>
+        http.post(
+          'appsystemServer/quenvoCard/bindCards',
+          cards.map((card) => card.toParamJson()),
+        ),
+      replyBody,
+    );
   }
 
   /** The cards registered to the phone, proven by an SMS code (purpose 4) sent to it. */
   static cards(phone: string, validCard: string): Promise<QuenvoCardModel[]> {
-    return guardRequest(async () => {
-      const response = await http.post('appsystemServer/quenvoCard/cards', undefined, {
-        phone,
-        validCard,
-      });
-      return decodeModelList(response.data.data, QuenvoCardModel.fromJson);
-    });
+    return guardReply(
+      () => http.post('appsystemServer/quenvoCard/cards', undefined, { phone, validCard }),
+      (response) => decodeModelList(response.data.data, QuenvoCardModel.fromJson),
+    );
   }
 }

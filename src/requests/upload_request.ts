@@ -1,5 +1,5 @@
 import { UploadFileModel } from '../models/upload_file_model';
-import { decodeModel, guardRequest, http } from './vonta_qz_api';
+import { decodeModel, guardReply, http } from './vonta_qz_api';
 
 /**
  * The file part of an upload. On phones the platform reads a local file (`uri`); where files are bytes
@@ -13,14 +13,16 @@ export type UploadFilePart =
 export class UploadRequest {
   /** Uploads the file; the answer's `suffix` is the reference the account stores as its avatar. */
   static upload(file: UploadFilePart): Promise<UploadFileModel> {
-    return guardRequest(async () => {
-      const form = new FormData();
-      form.append('resourceId', '1');
-      if ('blob' in file) form.append('file', file.blob, file.name);
-      // React Native's FormData takes a local file as { uri, name, type }.
-      else form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-      const response = await http.post('minioServer/minio/upload', form);
-      return decodeModel(response.data.data, UploadFileModel.fromJson);
-    });
+    return guardReply(
+      () => {
+        const form = new FormData();
+        form.append('resourceId', '1');
+        if ('blob' in file) form.append('file', file.blob, file.name);
+        // React Native's FormData takes a local file as { uri, name, type }.
+        else form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+        return http.post('minioServer/minio/upload', form);
+      },
+      (response) => decodeModel(response.data.data, UploadFileModel.fromJson),
+    );
   }
 }

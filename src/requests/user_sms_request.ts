@@ -1,4 +1,4 @@
-import { guardRequest, http, type ResponseData } from './vonta_qz_api';
+import { guardReply, http, replyBody, type ResponseData } from './vonta_qz_api';
 
 /** SMS validation codes. */
 export class UserSmsRequest {
@@ -7,16 +7,15 @@ export class UserSmsRequest {
    * or reset, 4 phone change, card lookup and card payment password.
    */
   static sendSmsValidCode(validType: number, phone: string): Promise<ResponseData> {
-    return guardRequest(
-      async () => (await http.post('appsystemServer/userSms/sendSmsValidCode', { validType, phone })).data,
+    return guardReply(
+      () => http.post('appsystemServer/userSms/sendSmsValidCode', { validType, phone }),
+      replyBody,
     );
   }
 
   /** Checks a registration code; only the registration checks a code before its own request. */
   static checkSmsValidCode(phone: string, validCode: string): Promise<ResponseData> {
-    return guardRequest(async () => {
-      const body = { validType: 2, phone, validCode };
-      return (await http.post('appsystemServer/userSms/checkSmsValidCode', body)).data;
-    });
+    const body = { validType: 2, phone, validCode };
+    return guardReply(() => http.post('appsystemServer/userSms/checkSmsValidCode', body), replyBody);
   }
 }

@@ -203,6 +203,23 @@ export async function guardRequest<T>(body: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * guardRequest for the usual method: `send` builds and sends the request, `read` makes the answer of
+ * the reply, both inside the guarded region. The one async step is shared: an async function per method
+ * costs the phones' bytecode some 400 bytes.
+ */
+export function guardReply<T>(
+  send: () => Promise<ApiResponse>,
+  read: (response: ApiResponse) => T,
+): Promise<T> {
+  return guardRequest(async () => read(await send()));
+}
+
+/** The reply's body, for guardReply where a method answers it as it is. */
+export function replyBody(response: ApiResponse): ResponseData {
+  return response.data;
+}
+
 /** Decoding kind "model": the value must be a JSON object. */
 export function decodeModel<T>(value: JsonValue | undefined, fromJson: FromJson<T>): T {
   return fromJson(value ?? null);
