@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { eagerRequires } = require('./metro/eager_requires');
 const { resolveLite } = require('./metro/lite_entries');
 const { splitWebEntry } = require('./metro/web_entry_split');
 
@@ -12,7 +13,12 @@ config.resolver.assetExts.push('wasm');
 // A module is evaluated when its first import is used, not when the bundle starts: the first screen
 // runs only the code it draws (the route table names every page).
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: {
+    experimentalImportSupport: false,
+    inlineRequires: true,
+    // Except the small shared modules every page uses (metro/eager_requires.js).
+    nonInlinedRequires: eagerRequires(__dirname),
+  },
 });
 // The QR library's phone build of its logo drawer loads react-native-svg's CSS parser (css-tree,
 // entities: some 200 KB) for SVG logos, which the app never draws; its plain drawer serves every platform.
