@@ -10,7 +10,8 @@ module.exports = {
     // Bundled HTML pages are assets; tests read them through a mocked asset loader.
     '\\.html$': '<rootDir>/test/html_asset_stub.js',
     // The phone builds' package entries (metro/lite) name files these packages' exports maps leave out.
-    '^(@react-navigation/elements|expo-file-system)/((lib|src)/.*)$': '<rootDir>/node_modules/$1/$2',
+    '^(@react-navigation/(?:core|elements|native|routers)|expo-file-system)/((lib|src)/.*)$':
+      '<rootDir>/node_modules/$1/$2',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg))',

@@ -7,7 +7,10 @@ const path = require('path');
 const LITE = path.join(__dirname, 'lite');
 
 const entries = {
+  '@react-navigation/core': 'navigation_core.js',
   '@react-navigation/elements': 'navigation_elements.js',
+  '@react-navigation/native': 'navigation_native.js',
+  '@react-navigation/routers': 'navigation_routers.js',
   color: 'color.js',
   'expo-file-system': 'file_system.js',
   qrcode: 'qrcode.js',
@@ -20,14 +23,15 @@ const axiosAdapters = path.join(path.dirname(axiosIndex), 'lib', 'adapters') + p
 
 /** The phone build's resolution of `moduleName`, or null where the default one holds. */
 function resolveLite(context, moduleName, platform) {
+  // Also from the entries themselves, which name one another.
+  if (platform !== 'web' && Object.hasOwn(entries, moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(LITE, entries[moduleName]) };
+  }
   if (context.originModulePath.startsWith(LITE + path.sep)) {
     // The entries name files a package's exports map does not list.
     return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   }
   if (platform === 'web') return null;
-  if (Object.hasOwn(entries, moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(LITE, entries[moduleName]) };
-  }
   // axios: its modules rather than its one-file build, so that the fetch adapter can stay out.
   if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosIndex };
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(axiosAdapters)) {

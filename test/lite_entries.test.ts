@@ -69,6 +69,38 @@ function packageJson(dir: string): { dependencies?: object; peerDependencies?: o
   }
 }
 
+/** A relative import as the phone bundler resolves it: platform files first. */
+function resolveRelative(from: string, spec: string): string {
+  const base = path.resolve(path.dirname(from), spec);
+  const candidates = /\.[jt]sx?$/.test(spec)
+    ? [base]
+    : ['.android', '.native', ''].flatMap((p) => ['.ts', '.tsx', '.js'].map((e) => `${base}${p}${e}`));
+  const found = [...candidates, path.join(base, 'index.js'), path.join(base, 'index.ts')].find((f) =>
+    fs.existsSync(f),
+  );
+  if (!found) throw new Error(`${from}: cannot resolve ${spec}`);
+  return found;
+}
+
+/** The files of package `name` that its entry of ours reaches: those it names and their relative imports. */
+function filesOfEntry(name: string): string[] {
+  const entry = fs.readFileSync(path.join(ROOT, 'metro/lite', entries[name]), 'utf8');
+  const queue = [...entry.matchAll(new RegExp(`from '(${name}/[^']+)'`, 'g'))].map((m) =>
+    path.join(MODULES, m[1]),
+  );
+  const seen = new Set<string>();
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = fs.readFileSync(file, 'utf8');
+    for (const [, spec] of text.matchAll(/(?:from|import)\s*['"](\.[^'"]+)['"]/g)) {
+      if (!/\.(png|json)$/.test(spec)) queue.push(resolveRelative(file, spec));
+    }
+  }
+  return [...seen];
+}
+
 /** What may import `pkg` on the phones: the app, and the installed packages that declare it. */
 function importersOf(pkg: string): Import[] {
   const files = [
@@ -83,11 +115,8 @@ function importersOf(pkg: string): Import[] {
     for (const name of names) {
       const json = packageJson(path.join(MODULES, name));
       if (!json || !(pkg in { ...json.dependencies, ...json.peerDependencies })) continue;
-      // A package with an entry of ours runs only the files its entry names.
-      const lite = entries[name] && fs.readFileSync(path.join(ROOT, 'metro/lite', entries[name]), 'utf8');
-      const own = lite
-        ? [...lite.matchAll(new RegExp(`from '(${name}/[^']+)'`, 'g'))].map((m) => require.resolve(m[1]))
-        : sourceFiles(path.join(MODULES, name));
+      // A package with an entry of ours runs only the files its entry names and what they import.
+      const own = entries[name] ? filesOfEntry(name) : sourceFiles(path.join(MODULES, name));
       files.push(...own.filter((f) => !REPLACED.has(path.relative(MODULES, f))));
     }
   }
