@@ -13,6 +13,8 @@ import { launchBrowser } from '../e2e/browser';
 import { serveStatic } from '../e2e/static_server';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 11);
+// STARTUP_SIZES_ONLY=1: only the two Android exports and their Hermes sizes, a quick check of that aim.
+const SIZES_ONLY = process.env.STARTUP_SIZES_ONLY === '1';
 const API_PORT = Number(process.env.STARTUP_API_PORT ?? 35191);
 const ROOT = join(__dirname, '..');
 const OUT = join(__dirname, '.out', 'startup');
@@ -119,11 +121,25 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
+function printHermesSizes(appAndroid: string): void {
+  const [ah, bh] = [sizeOf(appAndroid, '.hbc'), sizeOf(join(BLANK, 'dist-android'), '.hbc')];
+  console.log(
+    `  Android Hermes bytecode: app ${kib(ah)}, blank ${kib(bh)} (${(ah / bh).toFixed(2)}x, aim: at most 2x)`,
+  );
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   writeBlankApp();
   const appWeb = join(OUT, 'app-web');
   const appAndroid = join(OUT, 'app-android');
+  if (SIZES_ONLY) {
+    console.log('exporting the app and the blank app (Android) …');
+    expoExport(ROOT, 'android', appAndroid);
+    expoExport(BLANK, 'android', join(BLANK, 'dist-android'));
+    printHermesSizes(appAndroid);
+    return;
+  }
   console.log('exporting the app and the blank app (web and Android) …');
   expoExport(ROOT, 'web', appWeb, { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${API_PORT}/api/` });
   expoExport(ROOT, 'android', appAndroid);
@@ -169,12 +185,9 @@ async function main() {
   console.log(`  ratio                                   ${(a / b).toFixed(2)}x (aim: at most 1.5x)`);
   console.log(`  first paint: app ${ap.toFixed(0)} ms, blank ${bp.toFixed(0)} ms (${(ap / bp).toFixed(2)}x)`);
   const [aj, bj] = [sizeOf(appWeb, '.js'), sizeOf(join(BLANK, 'dist-web'), '.js')];
-  const [ah, bh] = [sizeOf(appAndroid, '.hbc'), sizeOf(join(BLANK, 'dist-android'), '.hbc')];
   console.log('\nbundle sizes');
   console.log(`  web JavaScript: app ${kib(aj)}, blank ${kib(bj)} (${(aj / bj).toFixed(2)}x)`);
-  console.log(
-    `  Android Hermes bytecode: app ${kib(ah)}, blank ${kib(bh)} (${(ah / bh).toFixed(2)}x, aim: at most 2x)`,
-  );
+  printHermesSizes(appAndroid);
 }
 
 main().catch((error: unknown) => {
