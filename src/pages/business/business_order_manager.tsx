@@ -1,14 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
 import { UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { ScreenUtil } from '../../common/screen_util';
 import { TabPager } from '../../common/tab_pager';
 import { AppTheme } from '../../config/app_theme';
 import { NoneDataWidget } from '../../third/none_data_widget';
+import { PagedListView } from '../../view_models/base/paged_list_view';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
 import { BusinessOrderListVm, BusinessOrderType } from '../../view_models/business/business_order_list_vm';
@@ -52,34 +51,19 @@ export function BusinessOrderList(props: { type: BusinessOrderType }) {
 }
 
 function OrderList(props: { vm: BusinessOrderListVm }) {
-  const { vm } = props;
-  const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
-  useEffect(() => {
-    vm.refreshController.callRefresh();
-  }, [vm]);
   return (
-    <RefreshListView
-      testID={`businessOrderList-${vm.type}`}
-      controller={vm.refreshController}
-      header={indicators.header}
-      footer={indicators.footer}
-      onRefresh={() => vm.refresh()}
-      onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
-      data={vm.list}
+    <PagedListView
+      model={props.vm}
+      testID={`businessOrderList-${props.vm.type}`}
       keyExtractor={(o, i) => (o.orderId === undefined ? `order-${i}` : String(o.orderId))}
       renderItem={({ item }) => <BusinessOrderListCell order={item} />}
-      contentContainerStyle={[
-        { paddingTop: ScreenUtil.w(8), gap: ScreenUtil.w(8) },
-        vm.isEmpty ? styles.grow : null,
-      ]}
-      ListEmptyComponent={
-        vm.isEmpty ? (
-          <NoneDataWidget
-            message="暂无数据"
-            image={require('../../../assets/images/business_no_order_input.png')}
-            imageSize={{ width: 160, height: 130 }}
-          />
-        ) : null
+      contentContainerStyle={{ paddingTop: ScreenUtil.w(8), gap: ScreenUtil.w(8) }}
+      empty={
+        <NoneDataWidget
+          message="暂无数据"
+          image={require('../../../assets/images/business_no_order_input.png')}
+          imageSize={{ width: 160, height: 130 }}
+        />
       }
     />
   );
@@ -87,5 +71,4 @@ function OrderList(props: { vm: BusinessOrderListVm }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
-  grow: { flexGrow: 1 },
 });

@@ -1,13 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { ScreenUtil } from '../../common/screen_util';
 import { TabPager } from '../../common/tab_pager';
 import { AppTheme } from '../../config/app_theme';
 import { NoneDataWidget } from '../../third/none_data_widget';
+import { PagedListView } from '../../view_models/base/paged_list_view';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { OrderAllViewModel, OrderType } from '../../view_models/order/order_all_view_model';
 import { OrderListCell } from './order_list_cell';
@@ -40,30 +39,15 @@ export function OrderAllPage(props: { orderType: OrderType }) {
 }
 
 function OrderList(props: { vm: OrderAllViewModel }) {
-  const { vm } = props;
-  const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
-  useEffect(() => {
-    vm.refreshController.callRefresh();
-  }, [vm]);
   return (
-    <RefreshListView
-      testID={`orderList-${vm.orderType}`}
-      controller={vm.refreshController}
-      header={indicators.header}
-      footer={indicators.footer}
-      onRefresh={() => vm.refresh()}
-      onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
-      data={vm.orderList}
+    <PagedListView
+      model={props.vm}
+      testID={`orderList-${props.vm.orderType}`}
       keyExtractor={(o, i) => (o.orderID === undefined ? `order-${i}` : String(o.orderID))}
       renderItem={({ item }) => <OrderListCell order={item} />}
-      contentContainerStyle={[
-        { paddingTop: ScreenUtil.w(8), gap: ScreenUtil.w(8) },
-        vm.isEmpty ? styles.grow : null,
-      ]}
-      ListEmptyComponent={
-        vm.isEmpty ? (
-          <NoneDataWidget message="暂无数据" image={NO_ORDER_IMAGE} imageSize={{ width: 160, height: 130 }} />
-        ) : null
+      contentContainerStyle={{ paddingTop: ScreenUtil.w(8), gap: ScreenUtil.w(8) }}
+      empty={
+        <NoneDataWidget message="暂无数据" image={NO_ORDER_IMAGE} imageSize={{ width: 160, height: 130 }} />
       }
     />
   );
@@ -71,5 +55,4 @@ function OrderList(props: { vm: OrderAllViewModel }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
-  grow: { flexGrow: 1 },
 });

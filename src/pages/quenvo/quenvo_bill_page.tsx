@@ -1,14 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '../../common/app_bar';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { ScreenUtil } from '../../common/screen_util';
 import { AppTheme } from '../../config/app_theme';
 import { type QuenvoBillRowModel } from '../../models/quenvo_bill_model';
 import { fixedYuanText } from '../../models/yuan_text';
 import { NoneDataWidget } from '../../third/none_data_widget';
+import { PagedListView } from '../../view_models/base/paged_list_view';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { QuenvoBillViewModel } from '../../view_models/quenvo/quenvo_bill_view_model';
 
@@ -33,35 +32,20 @@ export function QuenvoBillCell(props: { model: QuenvoBillRowModel }) {
 }
 
 function BillList(props: { model: QuenvoBillViewModel }) {
-  const { model } = props;
-  const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
-  // The list's own first refresh, once it is attached to the controller.
-  useEffect(() => {
-    if (!model.refreshController.callRefresh()) void model.refresh();
-  }, [model]);
   return (
-    <RefreshListView
+    <PagedListView
+      model={props.model}
       testID="quenvoBillList"
-      controller={model.refreshController}
-      header={indicators.header}
-      footer={indicators.footer}
-      onRefresh={() => model.refresh()}
-      onLoad={model.hasMore ? () => model.loadMore() : undefined}
-      data={model.list}
-      extraData={model.version}
       keyExtractor={(row, i) => `${row.tradeNo ?? ''}-${i}`}
       renderItem={({ item }) => <QuenvoBillCell model={item} />}
-      contentContainerStyle={model.isEmpty ? styles.grow : undefined}
-      ListEmptyComponent={
-        model.isEmpty ? (
-          <View style={[styles.grow, { paddingBottom: ScreenUtil.w(200) }]}>
-            <NoneDataWidget
-              message="暂无交易明细"
-              image={require('../../../assets/images/business_no_order_input.png')}
-              imageSize={{ width: 160, height: 130 }}
-            />
-          </View>
-        ) : null
+      empty={
+        <View style={[styles.grow, { paddingBottom: ScreenUtil.w(200) }]}>
+          <NoneDataWidget
+            message="暂无交易明细"
+            image={require('../../../assets/images/business_no_order_input.png')}
+            imageSize={{ width: 160, height: 130 }}
+          />
+        </View>
       }
     />
   );
