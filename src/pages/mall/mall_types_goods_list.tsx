@@ -1,10 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
 import { type MallGoodsModel } from '../../models/mall_goods_model';
 import { NoneDataWidget } from '../../third/none_data_widget';
+import { PagedListView } from '../../view_models/base/paged_list_view';
 import { ProviderWidget } from '../../view_models/base/provider_widget';
 import { MallTypesGoodsVm } from '../../view_models/mall/mall_types_goods_vm';
 import { GoodsSortRow } from './goods_sort_row';
@@ -27,10 +26,6 @@ function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null 
     shown.current = classifyId;
     vm.initialize(classifyId);
   }, [vm, classifyId]);
-  // The list's first refresh, once it is attached to the controller.
-  useEffect(() => {
-    vm.refreshController.callRefresh();
-  }, [vm]);
   return (
     <View style={styles.fill}>
       <GoodsSortRow
@@ -42,26 +37,15 @@ function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null 
           vm.onTapCategory(key);
         }}
       />
-      <RefreshListView
-        // The list control hands its ref on to the list.
-        {...({ ref: list } as object)}
+      <PagedListView
+        model={vm}
+        listRef={list}
         testID="typesGoodsList"
-        controller={vm.refreshController}
-        header={RefresherHeader()}
-        footer={RefresherFooter()}
-        onRefresh={() => vm.refresh()}
-        onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
-        data={vm.goodsList}
         keyExtractor={(goods, i) => `${goods.releaseId}-${goods.skuId}-${i}`}
         renderItem={({ item }) => (
           <MallGoodsCell goods={item} onTap={() => openGoodsDetail(navigation, item)} />
         )}
-        contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
-        ListEmptyComponent={
-          vm.isEmpty ? (
-            <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
-          ) : null
-        }
+        empty={<NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />}
       />
     </View>
   );
@@ -81,5 +65,4 @@ export function MallTypesGoodsList(props: { classifyId: number | null }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
 });

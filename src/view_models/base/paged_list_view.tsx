@@ -1,5 +1,5 @@
-import React, { ReactElement, ReactNode, useEffect, useState } from 'react';
-import { ListRenderItem, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import React, { ReactElement, ReactNode, Ref, useEffect, useState } from 'react';
+import { type FlatList, ListRenderItem, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { RefreshListView } from '../../common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '../../common/refresher';
@@ -8,7 +8,8 @@ import { PagedListViewModel } from './paged_list_view_model';
 /**
  * A paged list model drawn as the app's pull-to-refresh list: pulled down it refreshes, at its end it
  * loads the next page while there is more, and when the model is empty it shows `empty` in the list's
- * whole height. The list refreshes once by itself when it is first shown.
+ * whole height. The list refreshes once by itself when it is first shown. `listRef` reaches the list
+ * itself (to scroll it).
  */
 export function PagedListView<T>(props: {
   model: PagedListViewModel<T>;
@@ -17,6 +18,7 @@ export function PagedListView<T>(props: {
   renderItem: ListRenderItem<T>;
   empty: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  listRef?: Ref<FlatList<T>>;
 }): ReactElement {
   const { model } = props;
   const [indicators] = useState(() => ({ header: RefresherHeader(), footer: RefresherFooter() }));
@@ -26,6 +28,8 @@ export function PagedListView<T>(props: {
   }, [model]);
   return (
     <RefreshListView
+      // The list control hands its ref on to the list.
+      {...({ ref: props.listRef } as object)}
       testID={props.testID}
       controller={model.refreshController}
       header={indicators.header}
