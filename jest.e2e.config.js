@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 // Browser tests run in Node; they are compiled for Node itself, so that functions handed to
 // page.evaluate reach the browser without helper calls the page does not have.
 module.exports = {
@@ -16,7 +18,7 @@ module.exports = {
     ],
   },
   globalSetup: '<rootDir>/e2e/global_setup.ts',
-  globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 60000,
-  maxWorkers: 1,
+  // Suites run side by side, each with its own servers and browser (e2e/suite_servers.ts).
+  maxWorkers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(7, os.availableParallelism() - 1))),
 };

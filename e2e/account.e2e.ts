@@ -1,6 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { focusRingShown, hook, launchBrowser, navigate, openApp, resetServer, shot } from './browser';
+import {
+  focusRingShown,
+  hook,
+  launchBrowser,
+  navigate,
+  openApp,
+  pngPixels,
+  resetServer,
+  shot,
+} from './browser';
 
 const PHONE = '13800138000';
 const NEW_USER_PHONE = '13700137000';
@@ -36,6 +45,33 @@ describe('mine page and account settings in the browser', () => {
     await mine().getByTestId('mineHeader').waitFor();
   }
 
+  /**
+   * Where the login pill is drawn (teal rows at its left end) and where its white text is, in CSS
+   * pixels from the button's top, read off a screenshot of the button.
+   */
+  async function inkBands(button: Locator) {
+    const png = await button.screenshot();
+    const { width } = (await button.boundingBox())!;
+    const image = await pngPixels(page, png);
+    const teal = ([r, g, b]: number[]) => r < 120 && g > 150 && b > 140;
+    const white = ([r, g, b]: number[]) => r > 230 && g > 230 && b > 230;
+    const left = Math.round(image.width * 0.2);
+    const pillRows: number[] = [];
+    const textRows: number[] = [];
+    for (let y = 0; y < image.height; y++) {
+      if (!teal(image.at(left, y))) continue;
+      pillRows.push(y);
+      for (let x = Math.round(image.width * 0.25); x < image.width * 0.75; x++)
+        if (white(image.at(x, y))) {
+          textRows.push(y);
+          break;
+        }
+    }
+    const scale = image.width / width;
+    const span = (rows: number[]) => ({ top: rows[0] / scale, bottom: (rows[rows.length - 1] + 1) / scale });
+    return { pill: span(pillRows), text: span(textRows) };
+  }
+
   async function loginByHook(phone = PHONE, password = PASSWORD) {
     await hook(page, 'login', phone, password);
   }
@@ -45,6 +81,12 @@ describe('mine page and account settings in the browser', () => {
     await mine().getByText('登录/注册').waitFor();
     expect(await mine().getByTestId('mineQuenvoBar').count()).toBe(0);
     await page.waitForTimeout(300);
+    // The white text sits in the middle of the drawn pill, not of the picture with its shadow.
+    const band = await inkBands(mine().getByTestId('mineLoginButton'));
+    expect(band.text.bottom).toBeGreaterThan(band.text.top);
+    expect(
+      Math.abs((band.text.top + band.text.bottom) / 2 - (band.pill.top + band.pill.bottom) / 2),
+    ).toBeLessThan(1.5);
     await shot(page, 'account-mine-logged-out');
     await mine().getByTestId('mineGridItem-待支付').click();
     await page.getByTestId('page-LoginPage').waitFor();

@@ -1,10 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../devserver/world';
 import { SCREENSHOT_DIR } from './config';
+import { testFontConfig } from './fonts';
+import { startSuiteServers, stopSuiteServers } from './suite_servers';
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH, else Debian's. */
 function chromiumPath(): string {
@@ -25,6 +27,8 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // The same fonts on every machine, so measurements and screenshots do not depend on what it holds.
+    env: { ...process.env, FONTCONFIG_FILE: testFontConfig() },
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -45,11 +49,13 @@ function failOnPageErrors(): void {
   if (errors.length > 0) throw new Error(`uncaught page error(s):\n${errors.join('\n')}`);
 }
 
-// Registered in every suite that imports these helpers: a test during which a page threw fails.
-// (Scripts outside Jest may import the helpers too.)
+// Registered in every suite that imports these helpers: the suite's own servers, and a test during
+// which a page threw fails. (Scripts outside Jest may import the helpers too.)
 if (typeof afterEach === 'function') {
+  beforeAll(startSuiteServers);
   afterEach(failOnPageErrors);
   afterAll(failOnPageErrors);
+  afterAll(stopSuiteServers);
 }
 
 /**
@@ -78,6 +84,47 @@ export async function openLoggedIn(browser: Browser): Promise<Page> {
   await page.getByTestId('page-MainTabPage').waitFor();
   await hook(page, 'login', DEV_USER_PHONE, DEV_PASSWORD);
   return page;
+}
+
+/**
+ * The start of a suite that drives one page throughout: the server's world as seeded, a browser, and
+ * the app logged in as the seeded card holder, with every request it sends from then on recorded.
+ */
+export async function startLoggedInSuite(): Promise<{ browser: Browser; page: Page; requests: Request[] }> {
+  await resetServer();
+  const browser = await launchBrowser();
+  const page = await openLoggedIn(browser);
+  const requests: Request[] = [];
+  page.on('request', (r) => requests.push(r));
+  return { browser, page, requests };
+}
+
+/** The RGBA pixels of a PNG (a screenshot), decoded by the page's own canvas; `clip` in image pixels. */
+export async function pngPixels(
+  page: Page,
+  png: Buffer,
+  clip?: { x: number; y: number; width: number; height: number },
+): Promise<{ width: number; height: number; at: (x: number, y: number) => number[] }> {
+  const { width, height, data } = await page.evaluate(
+    async ([base64, area]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context2d = canvas.getContext('2d')!;
+      context2d.drawImage(image, 0, 0);
+      const r = area ?? { x: 0, y: 0, width: image.width, height: image.height };
+      return {
+        width: r.width,
+        height: r.height,
+        data: [...context2d.getImageData(r.x, r.y, r.width, r.height).data],
+      };
+    },
+    [png.toString('base64'), clip ?? null] as const,
+  );
+  return { width, height, at: (x, y) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 4) };
 }
 
 export async function navigate(page: Page, name: string, params?: Record<string, unknown>) {

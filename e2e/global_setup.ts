@@ -1,11 +1,12 @@
-import { startDevServer } from '../devserver/server';
-import { E2E_API_PORT, E2E_WEB_DIR } from './config';
-import { serveStatic } from './static_server';
+import { existsSync } from 'node:fs';
 
+import { E2E_WEB_DIR } from './config';
+import { testFontConfig } from './fonts';
+
+// Each suite starts its own development server and web server (e2e/suite_servers.ts); here only what
+// every suite needs is checked once, so that a missing export or font fails before any browser starts.
 export default async function globalSetup() {
-  const api = await startDevServer({ port: E2E_API_PORT, log: () => {} });
-  const web = await serveStatic(E2E_WEB_DIR);
-  process.env.E2E_WEB_URL = web.url;
-  process.env.E2E_API_URL = api.url;
-  (globalThis as Record<string, unknown>).__e2eServers = [api, web];
+  if (!existsSync(`${E2E_WEB_DIR}/index.html`))
+    throw new Error(`no web export in ${E2E_WEB_DIR}: run the browser tests through scripts/e2e.sh`);
+  testFontConfig();
 }

@@ -79,16 +79,41 @@ describe('home page and cart in the browser', () => {
       const ids = await dots.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
       return ids.indexOf('bannerDotCurrent');
     };
-    const before = await currentDot();
-    await page.waitForTimeout(3600);
-    expect(await currentDot()).toBe((before + 1) % 3);
-    // The turn ends on a whole page, not between two.
-    const offset = await page.getByTestId('homeCarousel').evaluate((root) => {
-      const scroller = [...root.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1)!;
-      return (scroller.scrollLeft / scroller.clientWidth) % 1;
-    });
-    expect(Math.min(offset, 1 - offset)).toBeLessThan(0.01);
-    await page.waitForTimeout(3600);
+    /** Waits for the current dot to move off `from`; answers where it went and when. */
+    const nextTurn = async (from: number) => {
+      for (;;) {
+        const now = await currentDot();
+        if (now !== from) return { dot: now, at: Date.now() };
+        await page.waitForTimeout(50);
+      }
+    };
+    // The turn ends on a whole page, not between two (and not on the page it left).
+    const settled = (left: number | null) =>
+      page.getByTestId('homeCarousel').evaluate(
+        (root, from) =>
+          new Promise<number>((done) => {
+            const scroller = [...root.querySelectorAll('div')].find(
+              (d) => d.scrollWidth > d.clientWidth + 1,
+            )!;
+            const check = () => {
+              const pages = scroller.scrollLeft / scroller.clientWidth;
+              const offset = pages % 1;
+              if (Math.min(offset, 1 - offset) < 0.01 && Math.round(pages) !== from) done(Math.round(pages));
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        left,
+      );
+    // From one turn to the next: the following page, about 3 s later (wide bounds: a loaded machine
+    // delays timers, and the polling adds its own steps).
+    const first = await nextTurn(await currentDot());
+    const firstPage = await settled(null);
+    const second = await nextTurn(first.dot);
+    expect(second.dot).toBe((first.dot + 1) % 3);
+    expect(second.at - first.at).toBeGreaterThan(2000);
+    expect(second.at - first.at).toBeLessThan(6000);
+    await settled(firstPage);
     // Taken between two turns, so the carousel stands on a whole page.
     await shot(page, 'home-top');
   });

@@ -1,6 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { hook, launchBrowser, navigate, openApp, resetServer, setServer, shot, tapsTaken } from './browser';
+import {
+  hook,
+  launchBrowser,
+  navigate,
+  openApp,
+  resetServer,
+  setServer,
+  shot,
+  startLoggedInSuite,
+  tapsTaken,
+} from './browser';
 
 const PHONE = '13800138000';
 const PASSWORD = 'lumiva123';
@@ -133,5 +143,67 @@ describe('launch, version check and login', () => {
         (globalThis as unknown as { __lumiva: { currentRoute(): string } }).__lumiva.currentRoute() === r,
       route,
     );
+  });
+});
+
+/** Relative luminance of an "rgb(r, g, b)" colour. */
+function luminance([r, g, b]: number[]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+const contrast = (a: number[], b: number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+describe('the login page in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ browser, page } = await startLoggedInSuite());
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('hides the keyboard on a tap on an empty part of the page, without a page error', async () => {
+    await navigate(page, 'login');
+    await page.getByTestId('page-LoginPage').waitFor();
+    const phone = page.getByTestId('loginPhone');
+    await phone.fill('138');
+    expect(await phone.evaluate((n) => n === document.activeElement)).toBe(true);
+    // Right of the title, below the back button: nothing there takes a tap.
+    await tapsTaken(page);
+    await page.mouse.click(330, 120);
+    await page.waitForTimeout(200);
+    expect(await phone.evaluate((n) => n === document.activeElement)).toBe(false);
+    // Every browser suite fails on an uncaught page error, so this tap threw none.
+  });
+
+  it('draws "立即注册" on a header picture it stands out from', async () => {
+    const link = page.getByText('立即注册', { exact: true });
+    const colour = await link.evaluate((n) => getComputedStyle(n).color);
+    const box = (await link.boundingBox())!;
+    // The picture under the link, with the link made invisible.
+    await link.evaluate((n) => ((n as HTMLElement).style.color = 'transparent'));
+    const png = await page.screenshot({ clip: box });
+    await link.evaluate((n) => ((n as HTMLElement).style.color = ''));
+    const behind = await page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const sum = [0, 0, 0];
+      for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c++) sum[c] += pixels[i + c];
+      return sum.map((s) => s / (pixels.length / 4));
+    }, png.toString('base64'));
+    const fore = colour.match(/\d+/g)!.slice(0, 3).map(Number);
+    expect(contrast(fore, behind)).toBeGreaterThan(1.5);
+    await shot(page, 'login-header');
   });
 });

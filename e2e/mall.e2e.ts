@@ -221,7 +221,8 @@ describe('the mall in the browser', () => {
     await detail().getByTestId('goodsDetailBottomBar').waitFor();
     expect(await stack()).toEqual(['mainTab', 'mallTab', 'mallGoodsDetail']);
     expect(await detail().getByText(`${g.waresName} ${g.skuName}`).count()).toBe(1);
-    expect(await detail().getByTestId('albumCounter').textContent()).toBe('1 / 3');
+    // Three pictures; the album turns by itself every 3 s, so which one shows depends on the time taken.
+    expect(await detail().getByTestId('albumCounter').textContent()).toMatch(/^[1-3] \/ 3$/);
     expect(await detail().getByTestId('goodsAttr').count()).toBe(6);
     expect(await detail().getByText('商品名称：').count()).toBe(1);
     const badge = detail().getByTestId('detailBar-购物车').getByTestId('cartBadge');

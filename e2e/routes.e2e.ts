@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, navigate, openApp, shot } from './browser';
+import { closeToFirstPage, launchBrowser, navigate, openApp, shot } from './browser';
 
 describe('named routes in the browser', () => {
   let browser: Browser;
@@ -58,5 +58,21 @@ describe('named routes in the browser', () => {
     await page.getByTestId('page-MainTabPage').last().waitFor();
     await page.getByTestId('tab-我的').last().click();
     await shot(page, 'routes-main-tab-mine');
+  });
+
+  it('a web page in the web view cannot reach the app, its storage or its hooks', async () => {
+    await closeToFirstPage(page);
+    const probe =
+      '<p id="r">…</p><script>const r = [];' +
+      "try { r.push(typeof parent.__lumiva); } catch (e) { r.push('parent blocked'); }" +
+      "try { localStorage.getItem('kSaveToken'); r.push('storage open'); } catch (e) { r.push('storage blocked'); }" +
+      "document.getElementById('r').textContent = r.join(',');</script>";
+    await navigate(page, 'webview', {
+      url: `data:text/html,${encodeURIComponent(probe)}`,
+      title: '外部页面',
+    });
+    const result = page.frameLocator('[data-testid="webviewFrame"]').locator('#r');
+    await result.filter({ hasText: 'blocked' }).waitFor();
+    expect(await result.textContent()).toBe('parent blocked,storage blocked');
   });
 });

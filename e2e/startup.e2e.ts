@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, resetServer } from './browser';
+import { launchBrowser, openApp, pngPixels, resetServer } from './browser';
 
 describe('start-up', () => {
   let browser: Browser;
@@ -18,19 +18,9 @@ describe('start-up', () => {
     const bare = await context.newPage();
     await bare.route('**/_expo/static/js/**', (route) => route.abort());
     await bare.goto(process.env.E2E_WEB_URL!);
-    const png = (await bare.screenshot()).toString('base64');
     // The browser reads the screenshot's pixel itself; no image library is needed.
-    const pixel = await bare.evaluate(async (data) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context2d = canvas.getContext('2d')!;
-      context2d.drawImage(image, 0, 0);
-      return [...context2d.getImageData(187, 333, 1, 1).data.slice(0, 3)];
-    }, png);
+    const image = await pngPixels(bare, await bare.screenshot(), { x: 187, y: 333, width: 1, height: 1 });
+    const pixel = image.at(0, 0).slice(0, 3);
     expect(pixel).toEqual([0x00, 0xd6, 0xc0]);
     await context.close();
 

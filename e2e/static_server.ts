@@ -1,5 +1,5 @@
 // Serves the exported web build; unknown paths get index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -17,15 +17,35 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-export function serveStatic(dir: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
+/** A text put in place of another in every script served, e.g. the API address the export was made with. */
+export interface Rewrite {
+  from: string;
+  to: string;
+}
+
+export function serveStatic(
+  dir: string,
+  port = 0,
+  rewrite?: Rewrite,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const root = resolve(dir);
+  const rewritten = new Map<string, Buffer>();
   const server: Server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, pathname));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    if (rewrite === undefined || extname(file) !== '.js') {
+      createReadStream(file).pipe(res);
+      return;
+    }
+    let body = rewritten.get(file);
+    if (body === undefined) {
+      body = Buffer.from(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
+      rewritten.set(file, body);
+    }
+    res.end(body);
   });
   return new Promise((done) =>
     server.listen(port, '127.0.0.1', () => {

@@ -23,7 +23,12 @@ export function MallCartBadge(props: { style?: StyleProp<ViewStyle>; size: numbe
         props.style,
       ]}
     >
-      <Text style={[styles.text, { fontSize: AppTheme.setSp(11) }]}>{text}</Text>
+      <Text
+        testID="cartBadgeText"
+        style={[styles.text, text.length > 2 && styles.wide, { fontSize: AppTheme.setSp(11) }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
@@ -38,4 +43,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
   },
   text: { color: '#FFFFFF', textAlign: 'center' },
+  // "99+" set a little tighter and nearer the ends, so that with a wide system font the badge, which
+  // grows to the left from its corner, still leaves the icon under it in sight.
+  wide: { letterSpacing: -0.5, marginHorizontal: -1.5 },
 });

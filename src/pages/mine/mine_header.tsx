@@ -27,9 +27,15 @@ function UserInfoUnLogin(props: { context: RouteContext }) {
         <ImageBackground
           source={require('../../../assets/images/mine_dengluanniubeijing.png')}
           contentFit="fill"
-          style={[styles.loginBg, { width: w(132), height: w(55.5), paddingBottom: w(9) }]}
+          style={{ width: w(132), height: w(55.5) }}
         >
-          <Text style={[styles.loginText, { fontSize: AppTheme.setSp(16) }]}>登录/注册</Text>
+          {/* The picture's pill takes rows 9 to 129 of its 167, its shadow the rest: the text is
+              centred on the pill itself. */}
+          <View style={[styles.loginPill, { top: w((55.5 * 9) / 167), height: w((55.5 * 121) / 167) }]}>
+            <Text testID="mineLoginText" style={[styles.loginText, { fontSize: AppTheme.setSp(16) }]}>
+              登录/注册
+            </Text>
+          </View>
         </ImageBackground>
       </Pressable>
     </View>
@@ -178,7 +184,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   centerColumn: { alignItems: 'center' },
-  loginBg: { alignItems: 'center', justifyContent: 'flex-end' },
+  loginPill: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   loginText: { color: '#FFFFFF', fontWeight: '700' },
   nickName: { color: AppTheme.titleColor, fontWeight: '700' },
   merchantSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
