@@ -6,11 +6,7 @@ import { AppRoot } from './App';
 import { registerDevRoutes } from './src/routes/dev_routes';
 import { configureRoutes } from './src/routes/route_handlers';
 import { Routes } from './src/routes/routes';
-import { startVersionCheck } from './src/view_models/launch/version_check';
 import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
-
-// The launch page's first request goes out before any view is built.
-startVersionCheck();
 
 // Portrait only; the first view waits for the platform's answer. Browsers may refuse the lock.
 const orientationLocked = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(

@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { hook, launchBrowser, navigate, openLoggedIn, resetServer, setServer, shot } from './browser';
+import {
+  hook,
+  launchBrowser,
+  navigate,
+  openLoggedIn,
+  resetServer,
+  setServer,
+  shot,
+  startLoggedInSuite,
+} from './browser';
 
 prepareZXingModule({
   overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer },
@@ -273,5 +282,51 @@ describe('checkout, order detail, pickup voucher and my orders in the browser', 
     await mine.getByTestId('orderCell-20005').waitFor();
     await still('order-mine-all');
     await hook(page, 'pop');
+  });
+});
+
+describe('checkout while the freight quote is missing or slow, in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  const FREIGHT = 'appmallServer/order/freight';
+
+  beforeAll(async () => {
+    ({ browser, page } = await startLoggedInSuite());
+    await page.getByTestId('tab-商城').first().click();
+    await page.getByTestId('page-MallTabPage').getByTestId('tab-购物车').click();
+  });
+  afterAll(async () => {
+    await setServer({ path: null, reply: null, delayMs: 0 });
+    await browser?.close();
+  });
+
+  it('asks for no payment without the freight, and charges no more than the dialog said', async () => {
+    const cart = page.getByTestId('page-MallCartPage');
+    const confirm = page.getByTestId('page-OrderConfirmPage');
+    const row = cart.getByTestId('cartCell-1003'); // 29.9 alone: below free delivery
+    await row.waitFor();
+    for (const other of await cart.locator('[data-testid^="cartCell-"]').all())
+      if ((await other.getByTestId('radioSel').count()) > 0) await other.getByTestId('cartCellRadio').click();
+    await row.getByTestId('cartCellRadio').click();
+    await setServer({ path: FREIGHT, reply: 'nullData' });
+    await cart.getByTestId('cartSettle').click();
+    await confirm.getByText(/^林晓 /).waitFor();
+
+    // No quote to be had: a word, no dialog, nothing settled.
+    await confirm.getByTestId('confirmPay').click();
+    await page.getByText('运费获取失败，请稍后重试').waitFor();
+    expect(await page.getByTestId('payAlert').count()).toBe(0);
+
+    // A slow quote: the tap waits for it, and the dialog shows the goods with the freight.
+    await setServer({ path: FREIGHT, reply: null, delayMs: 1500 });
+    await confirm.getByTestId('confirmPay').click();
+    await page.getByTestId('payAlert').waitFor();
+    const asked = numberIn(await page.getByTestId('payAlertAmount').textContent());
+    expect(asked).toBe(37.9);
+    await setServer({ path: null, delayMs: 0 });
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    const detail = page.getByTestId('page-OrderDetailPage').last();
+    await detail.getByTestId('orderGoodsInfoPayAmount').waitFor();
+    expect(numberIn(await detail.getByTestId('orderGoodsInfoPayAmount').textContent())).toBe(asked);
   });
 });

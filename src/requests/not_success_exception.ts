@@ -16,9 +16,22 @@ export class NotSuccessException {
     readonly data?: JsonValue,
   ) {}
 
+  /**
+   * The request went out and no reply came back (time-out, broken connection): unlike a refusal, the
+   * server may have carried it out.
+   */
+  replyLost = false;
+
   /** A failure made by the app itself (a fixed user message, no code, no data). */
   static ofMessage(message: string): NotSuccessException {
     return new NotSuccessException(undefined, message);
+  }
+
+  /** A request without a reply, with its fixed user message. */
+  static ofLostReply(message: string): NotSuccessException {
+    const error = new NotSuccessException(undefined, message);
+    error.replyLost = true;
+    return error;
   }
 
   toString(): string {

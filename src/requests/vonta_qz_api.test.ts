@@ -330,6 +330,7 @@ describe('envelope and failure mapping', () => {
       ),
     );
     expect(memberOfNothing.message).toBe(NETWORK_MESSAGE);
+    expect(memberOfNothing.replyLost).toBe(false);
     expect(api.log).toContain('其他异常');
   });
 
@@ -344,6 +345,8 @@ describe('envelope and failure mapping', () => {
     await api.setFaults({ delayMs: 1000, path: VERSIONS });
     const error = await failure(versions);
     expect(error).toEqual(expect.objectContaining({ code: undefined, message: TIMEOUT_MESSAGE }));
+    // Sent and unanswered: the server may still have carried it out.
+    expect(error.replyLost).toBe(true);
     await api.setFaults({ delayMs: 0 });
     await expect(versions()).resolves.toBeDefined();
   });
@@ -360,10 +363,29 @@ describe('envelope and failure mapping', () => {
       const error = await failure(versions);
       expect(error.message).toBe(NETWORK_MESSAGE);
       expect(error.code).toBeUndefined();
+      // Never reached the server.
+      expect(error.replyLost).toBe(false);
     } finally {
       http.setBaseUrlForTests(api.server.url);
     }
     await expect(versions()).resolves.toBeDefined();
+  });
+
+  it('a connection broken after the request arrived fails with the network message, its reply lost', async () => {
+    // Takes the request's first bytes, then drops the connection without a word.
+    const breaker = createServer((socket) => socket.once('data', () => socket.destroy()));
+    const port = await new Promise<number>((resolve) =>
+      breaker.listen(0, '127.0.0.1', () => resolve((breaker.address() as { port: number }).port)),
+    );
+    http.setBaseUrlForTests(`http://127.0.0.1:${port}/api/`);
+    try {
+      const error = await failure(versions);
+      expect(error.message).toBe(NETWORK_MESSAGE);
+      expect(error.replyLost).toBe(true);
+    } finally {
+      http.setBaseUrlForTests(api.server.url);
+      await new Promise((closed) => breaker.close(closed));
+    }
   });
 
   it('requests are not serialised: a slow one does not hold up a quick one', async () => {

@@ -183,7 +183,13 @@ export function requestExceptionCommomProcess(error: unknown): never {
   if (isAxiosError(error)) {
     Logger.debug('---api-error---> 请求失败');
     Logger.debug(`AxiosError [${error.code ?? ''}] ${error.message}`);
-    if (isTimeout(error)) throw NotSuccessException.ofMessage(TIMEOUT_MESSAGE);
+    if (isTimeout(error)) throw NotSuccessException.ofLostReply(TIMEOUT_MESSAGE);
+    // Sent, and neither a reply nor one we failed to read: the connection broke.
+    if (
+      error.response === undefined &&
+      (error.code === AxiosError.ERR_NETWORK || error.code === 'ECONNRESET')
+    )
+      throw NotSuccessException.ofLostReply(NETWORK_MESSAGE);
   } else {
     Logger.debug('其他异常');
     Logger.debug(String(error));

@@ -117,6 +117,8 @@ describe('binding the found cards', () => {
     expect(screen.getAllByTestId('quenvoBindAbnormal')).toHaveLength(1);
     // The abnormal card has no radio and ignores taps.
     expect(screen.getAllByTestId(/^quenvoBindRadio/)).toHaveLength(2);
+    // A long label wraps in its box instead of being cut.
+    expect(screen.getByText('1001（普卡）').props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByTestId('quenvoBindCell-1'));
     fireEvent.press(screen.getByTestId('quenvoBindCell-2'));
     expect(screen.getByTestId('quenvoBindCell-2')).toBeChecked();

@@ -34,7 +34,7 @@ function QuenvoBindCell(props: { card: QuenvoCardModel; onTap: () => void; testI
           usable ? styles.usableBox : styles.abnormalBox,
         ]}
       >
-        <Text style={[styles.label, { fontSize: AppTheme.setSp(15) }]} numberOfLines={1}>
+        <Text style={[styles.label, { fontSize: AppTheme.setSp(15) }]}>
           {`${card.cardNo ?? ''}（${card.levalName ?? ''}）`}
         </Text>
         {usable ? (

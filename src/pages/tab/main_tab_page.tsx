@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { AppEvent } from '../../config/app_event';
 import { Routes } from '../../routes/routes';
@@ -37,14 +36,8 @@ export function stackIndexOf(barIndex: number): number {
 export function MainTabPage() {
   const navigation = useNavigation();
   const [barIndex, setBarIndex] = useState(0);
-  // Both pages are created once, with the tab page; the mine page is drawn once the start-up work
-  // (the fade-in, the home page's first frame) is done, or at once when it is asked for first.
-  const [[home, mine]] = useState(() => [<HomePage key="home" />, <MinePage key="mine" inTab />]);
-  const [mineBuilt, setMineBuilt] = useState(false);
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => setMineBuilt(true));
-    return () => task.cancel();
-  }, []);
+  // Both pages are created once, with the tab page, and both start with it.
+  const [pages] = useState(() => [<HomePage key="home" />, <MinePage key="mine" inTab />]);
 
   useEffect(() => {
     const showMine = () => setBarIndex(2);
@@ -61,7 +54,6 @@ export function MainTabPage() {
   };
 
   const shown = stackIndexOf(barIndex);
-  const pages = [home, mineBuilt || shown === 1 ? mine : null];
   return (
     <TabPageScaffold
       testID="page-MainTabPage"

@@ -9,9 +9,9 @@ import { AppTheme } from '../../config/app_theme';
 import type { AppVersionModel } from '../../models/app_version_model';
 import { LoginHelper } from '../session/login_helper';
 import { AppPlatform } from '../../requests/app_platform';
+import { OtherRequest } from '../../requests/other_request';
 import { Routes, TransitionType, type RouteContext } from '../../routes/routes';
 import { ChangeNotifier } from '../../common/change_notifier';
-import { takeVersionCheck } from './version_check';
 
 export const TOO_OLD_TEXT = '当前版本太旧，需要更新。';
 /** A reply listing more versions than this means the installed one is too old to keep. */
@@ -75,7 +75,7 @@ export class LaunchViewModel extends ChangeNotifier {
   async _appversion(context: RouteContext): Promise<void> {
     let offer: UpdateOffer | null = null;
     try {
-      const versions = await takeVersionCheck();
+      const versions = await OtherRequest.appVersionInfo();
       const installed = await AppPlatform.get().versionName();
       offer = chooseUpdate(versions, installed);
       if (offer !== null) await this._showAlert(context, offer.force, offer.text, offer.version.appPath);

@@ -10,7 +10,12 @@ import { NotSuccessException } from '../../requests/not_success_exception';
 import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
-import { OrderConfirmVm, type OrderConfirmDialogs } from './order_confirm_vm';
+import {
+  FREIGHT_MISSING_MESSAGE,
+  OrderConfirmVm,
+  OUTCOME_UNKNOWN_MESSAGE,
+  type OrderConfirmDialogs,
+} from './order_confirm_vm';
 import { card, cartLine, flush, json, payAnswer } from './order_test_kit';
 
 jest.mock('../../common/toast', () => ({
@@ -321,19 +326,68 @@ describe('OrderConfirmVm', () => {
       expect(settle).toHaveBeenCalledTimes(1);
     });
 
-    it('asks again with the new amount when the freight quote lands while the dialog is up', async () => {
+    it('delivery waits under the spinner for the quote on its way, and asks with it', async () => {
       let answer!: (q: OrderFreightModel) => void;
       (MallRequest.freight as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
       await start([cartLine(1, { gradePrice: 2990 })]);
-      let agree!: (yes: boolean) => void;
-      dialogs.payAlert.mockReturnValueOnce(new Promise((r) => (agree = r)));
       const paying = vm.pay(null);
       await flush();
+      expect(toast.showCircularProgressIndicatorToast).toHaveBeenCalledTimes(1);
+      expect(dialogs.payAlert).not.toHaveBeenCalled();
       answer(quote(6910, 800));
-      await flush();
-      agree(true);
       await paying;
-      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([2990, 3790]);
+      expect(MallRequest.freight).toHaveBeenCalledTimes(1);
+      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([3790]);
+      expect(settle).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['is had on the second try', quote(6910, 800), [3790], 1],
+      ['fails again', null, [], 0],
+    ])(
+      'delivery asks the quote again when the last one failed; when it %s',
+      async (_n, second, asked, settled) => {
+        (MallRequest.freight as jest.Mock).mockRejectedValueOnce(NotSuccessException.ofMessage('请求超时'));
+        await start([cartLine(1, { gradePrice: 2990 })]);
+        if (second === null)
+          (MallRequest.freight as jest.Mock).mockRejectedValueOnce(NotSuccessException.ofMessage('请求超时'));
+        else (MallRequest.freight as jest.Mock).mockResolvedValueOnce(second);
+        await vm.pay(null);
+        expect(MallRequest.freight).toHaveBeenCalledTimes(2);
+        expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual(asked);
+        expect(settle).toHaveBeenCalledTimes(settled);
+        expect(toasts()).toEqual(second === null ? [FREIGHT_MISSING_MESSAGE] : ['结算成功']);
+      },
+    );
+
+    it('a quote for more goods than are left is not paid on: delivery waits for the one asked for the rest', async () => {
+      jest.useFakeTimers();
+      (MallRequest.freight as jest.Mock).mockResolvedValueOnce(quote(0)); // free for 1500
+      await start([cartLine(1, { gradePrice: 1000 }), cartLine(2, { gradePrice: 500, storeIds: '#9#' })]);
+      let answer!: (q: OrderFreightModel) => void;
+      (MallRequest.freight as jest.Mock).mockReturnValueOnce(new Promise((r) => (answer = r)));
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(5));
+      await jest.advanceTimersByTimeAsync(500);
+      expect(MallRequest.freight).toHaveBeenLastCalledWith(1000);
+      vm.setUseZiti(false);
+      const paying = vm.pay(null);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(dialogs.payAlert).not.toHaveBeenCalled();
+      answer(quote(8000, 800));
+      await paying;
+      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([1800]);
+      expect(settle).toHaveBeenCalledTimes(1);
+    });
+
+    it('pickup needs no quote', async () => {
+      (MallRequest.freight as jest.Mock).mockRejectedValue(NotSuccessException.ofMessage('请求超时'));
+      await start([cartLine(1, { gradePrice: 2990 })]);
+      vm.setUseZiti(true);
+      vm.setZitiAddress(store(5));
+      await vm.pay(null);
+      expect(MallRequest.freight).toHaveBeenCalledTimes(1);
+      expect(dialogs.payAlert.mock.calls.map((c) => c[1])).toEqual([2990]);
       expect(settle).toHaveBeenCalledTimes(1);
     });
 
@@ -435,7 +489,20 @@ describe('OrderConfirmVm', () => {
       ['1000 without data', () => refuse(1000), ['结算失败'], 1, 'pop'],
       ['another refusal', () => refuse(2002, '福利卡状态异常'), ['福利卡状态异常'], 0, null],
       ['a refusal without a message', () => refuse(500, ''), ['结算失败'], 0, null],
-      ['a time-out', () => refuse(undefined, '请求超时'), ['请求超时'], 0, null],
+      [
+        'the card list timed out',
+        () => cards.mockRejectedValue(NotSuccessException.ofLostReply('请求超时')),
+        ['请求超时'],
+        0,
+        null,
+      ],
+      [
+        "the settlement's reply lost",
+        () => settle.mockRejectedValue(NotSuccessException.ofLostReply('请求超时')),
+        [OUTCOME_UNKNOWN_MESSAGE],
+        1,
+        null,
+      ],
       ['no card', () => cards.mockResolvedValue([]), ['未查询到福利卡'], 0, null],
       [
         'a card without a balance',
@@ -476,12 +543,29 @@ describe('OrderConfirmVm', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('the balance check uses freight 0 while the quote has not arrived', async () => {
-      (MallRequest.freight as jest.Mock).mockReturnValue(new Promise(() => undefined));
+    it('the balance check uses the quote the dialog showed, awaited when it had not arrived', async () => {
+      let answer!: (q: OrderFreightModel) => void;
+      (MallRequest.freight as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
       cards.mockResolvedValue([card('M1', { balance: 1000 })]);
       await start([cartLine(1, { gradePrice: 1000 })]);
+      const paying = vm.pay(null);
+      await flush();
+      answer(quote(8900, 500));
+      await paying;
+      expect(dialogs.payAlert).toHaveBeenCalledWith(null, 1500);
+      expect(dialogs.balanceAlert).toHaveBeenCalledTimes(1);
+      expect(settle).not.toHaveBeenCalled();
+    });
+
+    it('after a settlement without a reply, the same lines are not sent again', async () => {
+      settle.mockRejectedValueOnce(NotSuccessException.ofLostReply('网络异常了，请稍后重试！'));
+      await settleWith();
       await vm.pay(null);
       expect(settle).toHaveBeenCalledTimes(1);
+      expect(dialogs.payAlert).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([OUTCOME_UNKNOWN_MESSAGE, OUTCOME_UNKNOWN_MESSAGE]);
+      expect(cartEvents()).toBe(1);
+      expect(pop).not.toHaveBeenCalled();
     });
 
     it('after a refusal the page stays and may settle again', async () => {

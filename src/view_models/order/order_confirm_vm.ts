@@ -29,6 +29,10 @@ export enum PayMode {
 export const CODE_SETTLED_UNPAID = 1000;
 /** How long after a pickup store is chosen its goods are checked. */
 export const STORE_CHECK_DELAY_MS = 500;
+/** Delivery without the server's freight for these goods: nothing is asked or paid. */
+export const FREIGHT_MISSING_MESSAGE = '运费获取失败，请稍后重试';
+/** The settlement went out and no reply came: the order may exist and may have been paid. */
+export const OUTCOME_UNKNOWN_MESSAGE = '未收到结算结果，请在“我的订单”中查看订单是否已生成';
 
 /** The dialogs of the confirmation; the page supplies them. */
 export interface OrderConfirmDialogs {
@@ -62,6 +66,12 @@ export class OrderConfirmVm extends ViewStateModel {
   /** The page has been closed or replaced by this model; it is never done twice. */
   private left = false;
   private freightAsked = 0;
+  /** The goods amount the held quote was given for; a quote for another amount is not paid on. */
+  private quotedAmount: number | null = null;
+  /** The latest quote asked for, until it lands or fails. */
+  private freightLoad: { amount: number; done: Promise<void> } | null = null;
+  /** A settlement went out and no reply came: the same lines are not sent again until the cart reloads. */
+  private outcomeUnknown = false;
   private readonly storeChecks = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly dialogs: OrderConfirmDialogs) {
@@ -157,16 +167,51 @@ export class OrderConfirmVm extends ViewStateModel {
   }
 
   /** The quote for the current goods amount; a failure keeps the quote held, and a late reply is dropped. */
-  async loadFreight(): Promise<void> {
+  loadFreight(): Promise<void> {
     const asked = ++this.freightAsked;
+    const amount = this.goodsAmount;
+    const done = this.askFreight(asked, amount);
+    this.freightLoad = { amount, done };
+    return done;
+  }
+
+  private async askFreight(asked: number, amount: number): Promise<void> {
     try {
-      const quote = await MallRequest.freight(this.goodsAmount);
+      const quote = await MallRequest.freight(amount);
       if (asked !== this.freightAsked) return;
       this.freightModel = quote;
+      this.quotedAmount = amount;
       this.notifyListeners();
     } catch (error) {
       Logger.debug(String(error));
+    } finally {
+      if (asked === this.freightAsked) this.freightLoad = null;
     }
+  }
+
+  /** Delivery is only paid on a quote for the goods as they are now. */
+  private get quoteCurrent(): boolean {
+    return this.useZitiValue || (this.freightModel !== null && this.quotedAmount === this.goodsAmount);
+  }
+
+  /**
+   * Makes sure the freight to be shown and charged is the server's for these goods: waits for the quote
+   * on its way, or asks again when the last one failed or was for another amount (under the spinner).
+   * Answers false, with a toast, when none can be had.
+   */
+  private async ensureQuote(): Promise<boolean> {
+    if (this.quoteCurrent) return true;
+    const spinner = showCircularProgressIndicatorToast();
+    try {
+      const load = this.freightLoad;
+      await (load !== null && load.amount === this.goodsAmount ? load.done : this.loadFreight());
+    } finally {
+      spinner.dismiss();
+    }
+    if (this.left || this.disposed) return false;
+    if (this.quoteCurrent) return true;
+    showMsgToast(FREIGHT_MISSING_MESSAGE);
+    return false;
   }
 
   /** The only saved address, else the last one flagged default; an address the user chose meanwhile stays. */
@@ -227,16 +272,22 @@ export class OrderConfirmVm extends ViewStateModel {
       showMsgToast('请选择收货地址');
       return;
     }
+    if (this.outcomeUnknown) {
+      showMsgToast(OUTCOME_UNKNOWN_MESSAGE);
+      return;
+    }
     this.paying = true;
     try {
-      // A quote or a store check landing while the dialog is up changes what would be paid: the user
+      // The dialog shows what is charged, so delivery waits for the server's freight for these goods. A
+      // quote or a store check landing while the dialog is up changes what would be paid: the user
       // agreed to another amount, so the new one is asked for before anything is settled.
       for (;;) {
+        if (!(await this.ensureQuote())) return;
         const lines = this.goods;
         const shown = this.payAmount;
         const answer = await this._payAlert(context);
         if (answer !== true || this.left || this.disposed) return;
-        if (this.goods === lines && this.payAmount === shown) break;
+        if (this.goods === lines && this.payAmount === shown && this.quoteCurrent) break;
       }
       await this.shoppingCartSettlement();
     } finally {
@@ -256,6 +307,8 @@ export class OrderConfirmVm extends ViewStateModel {
   async shoppingCartSettlement(): Promise<void> {
     const spinner = showCircularProgressIndicatorToast();
     this.settling = true;
+    // From the settlement's post until its reply: a failure then may leave an order on the server.
+    let posted = false;
     try {
       const card = payingCard(await QuenvoCardRequest.queryCards());
       const total = this.goodsAmount + this.freight;
@@ -264,6 +317,7 @@ export class OrderConfirmVm extends ViewStateModel {
         this._yuebuzhuAlert(this.context);
         return;
       }
+      posted = true;
       const data = await MallRequest.shoppingCartSettlement(
         this.useZitiValue ? 0 : (this.peisongAddressValue?.addressId ?? 0),
         this.useZitiValue ? 2 : 1,
@@ -273,6 +327,7 @@ export class OrderConfirmVm extends ViewStateModel {
         this.useZitiValue ? (this.zitiAddressValue?.storeId ?? 0) : 0,
       );
       // A reply without a record naming the order was still accepted: report it and leave.
+      posted = false;
       const answer = readPayAnswer(data);
       let message = '结算成功';
       if (answer !== null && (await this.payQuery(answer)) !== PAY_STATUS_PAID) message = '支付失败';
@@ -283,6 +338,13 @@ export class OrderConfirmVm extends ViewStateModel {
       if (error instanceof NotSuccessException && error.code === CODE_SETTLED_UNPAID) {
         bus.emit(AppEvent.mallCartChanged);
         this.leave(intMember(error.data, 'orderId'));
+      } else if (posted && error instanceof NotSuccessException && error.replyLost) {
+        // Not a refusal: the server may have created and charged the order. The cart reloads to
+        // show what is left, and these lines are not sent a second time.
+        this.outcomeUnknown = true;
+        bus.emit(AppEvent.mallCartChanged);
+        showMsgToast(OUTCOME_UNKNOWN_MESSAGE);
+        return;
       }
       toastFailure(error, '结算失败');
     } finally {

@@ -1,7 +1,8 @@
 import { AppEvent } from '../../config/app_event';
 import { LoginManager } from '../../config/login_manager';
 import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { type RouteContext } from '../../routes/routes';
+import { type ResponseData } from '../../requests/response_data';
+import { Routes, type RouteContext } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
 import { LoginHelper } from '../session/login_helper';
 import { PasswordFormViewModel } from './sms_form_view_model';
@@ -31,5 +32,10 @@ export class QuenvoPwsetViewModel extends PasswordFormViewModel {
         bus.emit(AppEvent.userInfoChanged);
       },
     );
+  }
+
+  /** A first setting is no change: the page only closes, with no word of its own over the server's. */
+  protected override finish(_reply: ResponseData, context: RouteContext): void {
+    Routes.pop(context);
   }
 }

@@ -254,7 +254,7 @@ describe('SMS-confirmed forms', () => {
       ['a text', '密码已更新', '密码已更新'],
       ['a map', new Map(), CHANGE_SUCCESS],
     ])(
-      'a success whose data is %s: its text (or the default) is toasted and the page closes',
+      'a success whose data is %s: its text (or the default) is toasted and the page closes; the card form only closes',
       async (_name, data, shown) => {
         const reply = Object.assign(new ResponseData(), { code: 200, data });
         jest.spyOn(MemUserInfoRequest, 'resetPwd').mockResolvedValue(reply);
@@ -272,7 +272,7 @@ describe('SMS-confirmed forms', () => {
           await (form as ChangePasswordViewModel).sure(null);
           form.dispose();
         }
-        expect(toasts()).toEqual([shown, shown, shown]);
+        expect(toasts()).toEqual([shown, shown]);
         expect(pop).toHaveBeenCalledTimes(3);
       },
     );

@@ -1,0 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the entry is loaded once its hooks are in place */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { http } from '../src/requests/vonta_qz_api';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+// The entry only sets the app up: the launch page, once started, makes the first request and reads
+// the saved login.
+it('the entry sends no request and reads no preference', async () => {
+  const get = jest.spyOn(http, 'get');
+  const post = jest.spyOn(http, 'post');
+  const read = jest.spyOn(AsyncStorage, 'getItem');
+  require('../index');
+  // A request may be built after a few steps of its own (the platform's version, the token).
+  await new Promise((settled) => setTimeout(settled, 100));
+  expect(require('expo').registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(get).not.toHaveBeenCalled();
+  expect(post).not.toHaveBeenCalled();
+  expect(read).not.toHaveBeenCalled();
+});
