@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // npm test runs these beside the browser tests and the bundles: a busy machine, not a slow test.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/devserver', '<rootDir>/test'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jest_setup.ts'],

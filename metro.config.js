@@ -3,7 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { eagerRequires } = require('./metro/eager_requires');
 const { resolveLite } = require('./metro/lite_entries');
+const { assertReleaseSettings } = require('./metro/release_settings');
 const { splitWebEntry } = require('./metro/web_entry_split');
+
+assertReleaseSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 // The agreements are bundled HTML pages, read as text at run time.

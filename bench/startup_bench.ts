@@ -27,6 +27,8 @@ const EXPO_ENV = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
+  // The app's exports here are measured, not shipped.
+  LUMIVA_ALLOW_DEVELOPMENT_SETTINGS: '1',
 };
 
 /** A blank app as `create-expo-app` would make it, but one text and no packages of its own. */

@@ -83,6 +83,20 @@ describe('fault switches', () => {
     });
   });
 
+  it('switches add to those set before, and an empty body turns them all off', async () => {
+    await setFaults({ reply: 'jsonArray', path: INFO });
+    await setFaults({ delayMs: 5 });
+    expect(server.faults).toMatchObject({ reply: 'jsonArray', path: INFO, delayMs: 5 });
+    await setFaults({});
+    expect(server.faults).toEqual({
+      delayMs: 0,
+      path: null,
+      reply: null,
+      refuseCode: null,
+      refuseData: null,
+    });
+  });
+
   it.each([{ reply: 'broken' }, { refuseCode: 500 }, { delayMs: -1 }, { delay: 10 }, [1]])(
     'refuses the switch %p',
     async (body) => {

@@ -131,13 +131,20 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
     }
     if (url.pathname === '/__dev/faults' && req.method === 'POST') {
       try {
-        const { versionMode, payResult, ...rest } = JSON.parse(body || '{}') as Record<string, unknown>;
+        const switches = JSON.parse(body || '{}') as Record<string, unknown>;
+        const { versionMode, payResult, ...rest } = switches;
         for (const [name, value] of Object.entries({ versionMode, payResult })) {
           if (value !== undefined && !setMallSwitch(world, name, value)) {
             throw new FaultError(`unknown value for ${name}: ${String(value)}`);
           }
         }
-        Object.assign(faults, parseFaults(rest));
+        // Switches add to those set before; an empty body (or {}) turns every fault switch off.
+        const isEmpty =
+          typeof switches === 'object' &&
+          switches !== null &&
+          !Array.isArray(switches) &&
+          Object.keys(switches).length === 0;
+        Object.assign(faults, isEmpty ? NO_FAULTS : parseFaults(rest));
         reply = { kind: 'envelope', envelope: { code: 200, message: 'ok', data: faults } };
       } catch (error) {
         const message = error instanceof FaultError ? error.message : 'body is not JSON';

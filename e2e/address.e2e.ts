@@ -8,7 +8,8 @@ import { hook, launchBrowser, navigate, openLoggedIn, resetServer, shot } from '
  */
 async function drawnAndFullWidth(text: Locator): Promise<[number, number]> {
   return text.evaluate((el) => {
-    const style = getComputedStyle(el);
+    // The font of the first text inside (the element may be a row of texts in one font).
+    const style = getComputedStyle(el.querySelector('[dir]') ?? el);
     const context = document.createElement('canvas').getContext('2d')!;
     context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const range = document.createRange();
@@ -109,6 +110,35 @@ describe('addresses, region picker and pickup stores in the browser', () => {
     ).toBe(3);
     await hook(page, 'pop');
     await list().waitFor({ state: 'detached' });
+  });
+
+  it('a default address with a name of the longest allowed length keeps its phone whole and its badge on one line', async () => {
+    await page.route('**/receiveAddress/addresses', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown>[] };
+      body.data[0] = { ...body.data[0], receiverName: '欧阳明月清风徐来之人', defaultFlag: 1 };
+      await route.fulfill({ response, json: body });
+    });
+    try {
+      await navigate(page, 'mineAddressList');
+      const cell = list()
+        .getByTestId(/^addressCell-/)
+        .first();
+      await cell.getByTestId('addressDefaultBadge').waitFor();
+      const phone = cell.getByText(/13\d{9}$/);
+      // Drawn in full: nothing of the phone is cut off.
+      const [needed, given] = await phone.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+      expect(needed).toBeLessThanOrEqual(given);
+      const badge = (await cell.getByTestId('addressDefaultBadge').boundingBox())!;
+      const line = (await phone.boundingBox())!;
+      expect(badge.height).toBeLessThan(line.height);
+      expect(badge.x).toBeGreaterThan(line.x + line.width);
+      await shot(page, 'address-long-name');
+    } finally {
+      await page.unroute('**/receiveAddress/addresses');
+      await hook(page, 'pop');
+      await list().waitFor({ state: 'detached' });
+    }
   });
 
   it('picking an address answers it once and closes the list', async () => {

@@ -9,7 +9,7 @@ export E2E_API_PORT="$port"
 # shared by every run on the machine: each port gets its own, so a parallel run cannot lend its address.
 cache="${TMPDIR:-/tmp}/lumiva-e2e-cache-${port}"
 mkdir -p "$cache"
-TMPDIR="$cache" EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api/" CI=1 \
+TMPDIR="$cache" LUMIVA_ALLOW_DEVELOPMENT_SETTINGS=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:${port}/api/" CI=1 \
   ./scripts/expo.sh export --platform web --output-dir "dist-e2e-${port}" --clear > /dev/null
 if ! grep -qF "127.0.0.1:${port}/api/" "dist-e2e-${port}"/_expo/static/js/web/*.js; then
   echo "the web export does not talk to the test server on port ${port}" >&2

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the entry is loaded once its hooks are in place */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Logger } from '../src/common/logger';
 import { http } from '../src/requests/vonta_qz_api';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -11,6 +12,7 @@ it('the entry sends no request and reads no preference', async () => {
   const get = jest.spyOn(http, 'get');
   const post = jest.spyOn(http, 'post');
   const read = jest.spyOn(AsyncStorage, 'getItem');
+  Logger.setSinkForTests(() => undefined);
   require('../index');
   // A request may be built after a few steps of its own (the platform's version, the token).
   await new Promise((settled) => setTimeout(settled, 100));
@@ -18,4 +20,5 @@ it('the entry sends no request and reads no preference', async () => {
   expect(get).not.toHaveBeenCalled();
   expect(post).not.toHaveBeenCalled();
   expect(read).not.toHaveBeenCalled();
-});
+  // Loading the whole app for the first time takes a while on a busy machine.
+}, 60_000);

@@ -33,6 +33,8 @@ export const fakePicker = {
   results: [] as unknown[],
   calls: [] as PickerCall[],
   permissionAsks: [] as string[],
+  /** The next picker screen fails to open with this error (no camera, the system refusing). */
+  failNextLaunch: null as Error | null,
 };
 
 /**
@@ -49,7 +51,13 @@ let saved = 0;
 export function resetFakeImagePlatform(): void {
   fakeImages.clear();
   fakeFiles.clear();
-  Object.assign(fakePicker, { cameraGranted: true, libraryGranted: true, results: [], calls: [] });
+  Object.assign(fakePicker, {
+    cameraGranted: true,
+    libraryGranted: true,
+    results: [],
+    calls: [],
+    failNextLaunch: null,
+  });
   fakePicker.permissionAsks = [];
   fakeManipulator.failNextSave = null;
   fakeManipulator.failNextLoadWith = undefined;
@@ -169,6 +177,9 @@ function permission(granted: boolean) {
 export function pickerModule() {
   const launch = (kind: PickerCall['kind']) => async (options: unknown) => {
     fakePicker.calls.push({ kind, options });
+    const failure = fakePicker.failNextLaunch;
+    fakePicker.failNextLaunch = null;
+    if (failure !== null) throw failure;
     return fakePicker.results.shift() ?? { canceled: true, assets: null };
   };
   return {

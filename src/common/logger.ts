@@ -3,10 +3,21 @@ import { isJsonObject, JsonNumber } from '../models/json';
 
 export const MASK = '******';
 
-/** Query and form keys whose values are credentials. */
-export const MASKED_PARAM_KEYS: readonly string[] = ['password', 'validCode', 'validCard', 'client_secret'];
-/** Reply keys whose values are credentials; a card's payment code is one too. */
-export const MASKED_REPLY_KEYS: readonly string[] = ['token', 'refreshToken', 'hiddenCardNo'];
+/** Query and form keys whose values are credentials; a pickup code hands the goods over, like a password. */
+export const MASKED_PARAM_KEYS: readonly string[] = [
+  'password',
+  'validCode',
+  'validCard',
+  'client_secret',
+  'cashCode',
+];
+/** Reply keys whose values are credentials; a card's payment code and an order's pickup code are too. */
+export const MASKED_REPLY_KEYS: readonly string[] = [
+  'token',
+  'refreshToken',
+  'hiddenCardNo',
+  'waresCashCode',
+];
 /** Header names whose values are credentials. */
 export const MASKED_HEADER_KEYS: readonly string[] = ['Authorization'];
 

@@ -3,12 +3,14 @@ import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../config/app_theme';
+import { isWebAddress } from './string_helper';
 
 type LoadState = 'loading' | 'loaded' | 'error';
 
 /**
- * A picture from the network through the disk cache. While it loads, and when it fails, a plain
- * light box stands in its place; an absent or empty path leaves the area empty.
+ * A picture from the network through the disk cache. While it loads, and when it fails (or the path is
+ * not an http(s) address), a plain light box stands in its place; an absent or empty path leaves the
+ * area empty.
  */
 export function NetworkImage(props: {
   uri: string | null | undefined;
@@ -23,6 +25,14 @@ export function NetworkImage(props: {
   const value: LoadState = state !== null && state.uri === uri ? state.value : 'loading';
   if (uri == null || uri === '') {
     return <View style={props.style} testID={props.testID ?? 'networkImageEmpty'} />;
+  }
+  // Only web addresses are loaded: a server's text never opens a file or another app's content.
+  if (!isWebAddress(uri)) {
+    return (
+      <View style={[props.style, styles.standIn]} testID={props.testID ?? 'networkImage'}>
+        <View style={[StyleSheet.absoluteFill, styles.standIn]} testID="networkImageError" />
+      </View>
+    );
   }
   const onLoad = (event: ImageLoadEventData) => {
     setState({ uri, value: 'loaded' });

@@ -82,3 +82,8 @@ export function nowTimeString(pieces: readonly string[], now: Date = new Date())
 export function toBoolean(text: string | null | undefined): boolean {
   return !(text == null || text === '0' || text === 'false' || text === '');
 }
+
+/** An http or https address: the only kind the app loads from text it is given (pages, pictures). */
+export function isWebAddress(text: string | null | undefined): text is string {
+  return typeof text === 'string' && /^https?:\/\//i.test(text);
+}

@@ -1,7 +1,10 @@
+import { encodeQuery } from '../requests/query_encoder';
+import { valueText } from '../routes/route_query';
 import {
   decodeJson,
   decodeJsonExact,
   decodeJsonNative,
+  encodeAnyJson,
   encodeJson,
   isJsonObject,
   JsonDecodeError,
@@ -123,5 +126,36 @@ describe('the engine parser path', () => {
       return;
     }
     expect(shape(decodeJson(text))).toEqual(shape(decodeJsonExact(text)));
+  });
+});
+
+describe('decoded values sent on', () => {
+  const text = '{"b":"x y","a":[1,{"c":null}],"n":12}';
+
+  it.each([
+    ['the engine parser', decodeJsonNative(text)],
+    ['the exact reader', decodeJsonExact(text)],
+  ])('a record from %s is written as itself in a body, a query and a route query', (_name, record) => {
+    expect(record).toBeDefined();
+    const body = { id: 7, record };
+    expect(encodeAnyJson(body)).toBe(`{"id":7,"record":${text}}`);
+    expect(valueText(record)).toBe(text);
+    const flat = decodeJsonNative('{"b":"x y","a":"1"}')!;
+    expect(encodeQuery(flat as never)).toBe('b=x+y&a=1');
+  });
+
+  it('any failure of the engine parser path leaves the reply to the exact reader', () => {
+    // A nesting deeper than the engine's stack makes its writer throw; the exact reader still reads it.
+    const stringify = jest.spyOn(JSON, 'stringify').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    let value: unknown;
+    try {
+      expect(decodeJsonNative('[[1,"a"]]')).toBeUndefined();
+      value = decodeJson('[[1,"a"]]');
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(encodeJson(value as never)).toBe('[[1,"a"]]');
   });
 });

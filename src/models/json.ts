@@ -366,15 +366,17 @@ export function decodeJsonExact(text: string): JsonValue {
 
 /** Decoded by the engine's parser when nothing would be lost; undefined when the exact reader must run. */
 export function decodeJsonNative(text: string): JsonValue | undefined {
-  let plain: unknown;
+  // Any failure here (text that is not JSON, nesting deeper than the engine's stack) leaves the reply to
+  // the exact reader, which reports where the text goes wrong or reads it.
   try {
-    plain = JSON.parse(text);
+    const plain: unknown = JSON.parse(text);
+    // Blanks around the document change no value; JSON.parse has already refused any other text there.
+    const body =
+      isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
+    return JSON.stringify(plain) === body ? wrap(plain) : undefined;
   } catch {
-    return undefined; // the exact reader reports where the text goes wrong
+    return undefined;
   }
-  // Blanks around the document change no value; JSON.parse has already refused any other text there.
-  const body = isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
-  return JSON.stringify(plain) === body ? wrap(plain) : undefined;
 }
 
 function isBlank(c: number): boolean {
@@ -391,6 +393,23 @@ export function toPlain(value: JsonValue): unknown {
     return out;
   }
   return value;
+}
+
+/**
+ * Compact JSON of the app's own values and decoded ones alike: a decoded number as it was received, a
+ * decoded object (Map or parsed record) as its members in order, null and undefined members as null.
+ */
+export function encodeAnyJson(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`cannot send ${value} as JSON`);
+    return JSON.stringify(value);
+  }
+  if (value instanceof JsonNumber) return value.text;
+  if (Array.isArray(value)) return `[${value.map(encodeAnyJson).join(',')}]`;
+  const entries = isJsonObject(value) ? [...value.entries()] : Object.entries(value as object);
+  return `{${entries.map(([k, v]) => `${JSON.stringify(String(k))}:${encodeAnyJson(v)}`).join(',')}}`;
 }
 
 /** JSON text of a value; numbers are written as they were received. */

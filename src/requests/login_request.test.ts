@@ -104,6 +104,26 @@ describe('LoginRequest.login', () => {
     expect(pairs[5][1]).toBe('sms_code');
   });
 
+  it('takes the timestamp only once the secret is encrypted', async () => {
+    // A clock that stands still except while the secret is being encrypted, when a minute goes by.
+    const start = Date.now();
+    let now = start;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const encode = EncryptHelper.encodeString.bind(EncryptHelper);
+    const encrypt = jest.spyOn(EncryptHelper, 'encodeString').mockImplementation(async (text) => {
+      const secret = await encode(text);
+      now += 60_000;
+      return secret;
+    });
+    try {
+      await LoginRequest.login(DEV_USER_PHONE, DEV_PASSWORD, true);
+      expect(encrypt).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(Object.fromEntries(sentPairs()).timestamp).toBe(String(start + 60_000));
+  });
+
   it('writes "+", "/" and "=" of the encrypted secret as %2B, %2F and %3D in body and signed text', async () => {
     // Base64 of 128 random bytes nearly always holds "+" and "/"; retry the rare one that does not.
     let secret = '';

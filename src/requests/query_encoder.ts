@@ -1,5 +1,6 @@
 // The one encoder for query strings, form bodies and the login's signed text. axios drops null values
 // and URLSearchParams escapes "~"; the server expects neither, so nothing else encodes for us.
+import { isJsonObject } from '../models/json';
 import { utf8Encode } from './utf8_base64';
 
 export type QueryScalar = string | number | boolean | null | undefined;
@@ -46,8 +47,9 @@ function scalarText(value: Exclude<QueryScalar, null | undefined>): string {
  * value as the bare key, a number as its decimal text.
  */
 export function encodeQuery(params: QueryParams, options: QueryEncodeOptions = {}): string {
-  const entries: [string, QueryValue][] =
-    params instanceof Map ? [...params.entries()] : Object.entries(params as Record<string, QueryValue>);
+  const entries: [string, QueryValue][] = isJsonObject(params)
+    ? [...(params as ReadonlyMap<string, QueryValue>).entries()]
+    : Object.entries(params as Record<string, QueryValue>);
   const pairs: string[] = [];
   const add = (key: string, value: QueryScalar) => {
     const k = encodeQueryComponent(key);

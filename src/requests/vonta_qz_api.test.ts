@@ -428,13 +428,14 @@ describe('debug log', () => {
       client_secret: 'cs-4',
       token: 't-5',
       refreshToken: 'r-6',
+      orders: [{ waresCashCode: 'pc-7', cashCode: 'pc-8' }],
     };
     await api.setFaults({ refuseCode: 700, refuseData: data, path: INFO });
     expect((await failure(userInfo)).code).toBe(700);
     expect(api.log.filter((l) => l.startsWith('---api-response--->resp----->'))).toEqual([
       '---api-response--->resp----->{"code":700,"message":"该手机号已注册","data":{"password":"******",' +
         '"rows":[{"validCode":"******","validCard":"******","phone":"138"}],"client_secret":"******",' +
-        '"token":"******","refreshToken":"******"}}',
+        '"token":"******","refreshToken":"******","orders":[{"waresCashCode":"******","cashCode":"******"}]}}',
     ]);
   });
 });

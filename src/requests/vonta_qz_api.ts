@@ -13,7 +13,7 @@ import {
 
 import { Logger } from '../common/logger';
 import { Settings } from '../config/settings';
-import { decodeJson, JsonNumber, type JsonValue } from '../models/json';
+import { decodeJson, encodeAnyJson, type JsonValue } from '../models/json';
 import { asObject, type FromJson, listFrom } from '../models/json_model';
 import { ApiInterceptor } from './api_interceptor';
 import { NotSuccessException } from './not_success_exception';
@@ -50,20 +50,6 @@ function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-/** Compact JSON of a request body; null and undefined members are written as null. */
-function encodeBodyJson(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new TypeError(`cannot send ${value} as JSON`);
-    return JSON.stringify(value);
-  }
-  if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) return `[${value.map(encodeBodyJson).join(',')}]`;
-  const entries = value instanceof Map ? [...value.entries()] : Object.entries(value as object);
-  return `{${entries.map(([k, v]) => `${JSON.stringify(String(k))}:${encodeBodyJson(v)}`).join(',')}}`;
-}
-
 // Runs after the hooks, so the hooks log the record while the wire gets our own encoding.
 function encodeRequestBody(
   this: InternalAxiosRequestConfig,
@@ -85,7 +71,7 @@ function encodeRequestBody(
     return encodeQuery(data as QueryParams);
   }
   if (contentType === '') headers.setContentType(JSON_CONTENT_TYPE);
-  return encodeBodyJson(data);
+  return encodeAnyJson(data);
 }
 
 const JSON_MEDIA_TYPE = /^\s*application\/json\s*(;.*)?$/i;

@@ -1,4 +1,5 @@
 /** Query texts of named routes: how navigateTo writes them and how the router reads them back. */
+import { encodeAnyJson, isJsonObject, JsonNumber } from '../models/json';
 
 export type RouteParamValues = ReadonlyMap<string, readonly string[]>;
 
@@ -29,6 +30,8 @@ export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
+  if (value instanceof JsonNumber) return value.text;
+  if (isJsonObject(value)) return encodeAnyJson(value);
   return JSON.stringify(value);
 }
 

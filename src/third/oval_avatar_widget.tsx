@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
+import { isWebAddress } from '../common/string_helper';
+
 /** A bundled image (require) or a text from the server. */
 export type AvatarSource = ImageSourcePropType | string;
 
@@ -11,7 +13,7 @@ const BUNDLED_AVATARS: Readonly<Record<string, ImageSourcePropType>> = {
 };
 
 function isNetwork(path: AvatarSource | null | undefined): path is string {
-  return typeof path === 'string' && (path.startsWith('http://') || path.startsWith('https://'));
+  return typeof path === 'string' && isWebAddress(path);
 }
 
 /**

@@ -6,8 +6,11 @@ import { BusinessOderCountModel } from '../../models/business_order_count_model'
 import { decodeJson } from '../../models/json';
 import { MallRequest } from '../../requests/mall_request';
 import { Routes } from '../../routes/routes';
+import { FROM_SCAN, FROM_TYPED } from '../../view_models/business/business_order_detail_vm';
 import { signIn } from '../../view_models/business/merchant_test_kit';
 import { BusinessHomePage, writeOffFlow } from './business_home_page';
+import { BusinessWriteOff } from './business_write_off';
+import { ScanPage } from './scan_page';
 
 jest.mock('expo-camera', () => ({ CameraView: () => null, useCameraPermissions: () => [null, jest.fn()] }));
 
@@ -78,6 +81,29 @@ describe('BusinessHomePage', () => {
     fireEvent.press(screen.getByTestId('businessEntry-输码核销'));
     expect(push).toHaveBeenCalledTimes(2);
   });
+
+  // The detail words its not-found tip ("重新扫码" / "重新输入") after the way the code came in.
+  it.each([
+    ['扫码核销', ScanPage, FROM_SCAN],
+    ['输码核销', BusinessWriteOff, FROM_TYPED],
+  ])(
+    '"%s" opens its entry page and the detail of the answered code with its fromType',
+    async (label, entryPage, fromType) => {
+      signIn('clerk');
+      jest.spyOn(MallRequest, 'oderCount').mockResolvedValue(new BusinessOderCountModel());
+      const push = jest.spyOn(Routes, 'push').mockResolvedValue('8866');
+      const detail = jest.spyOn(Routes, 'navigateTo').mockResolvedValue(null);
+      render(<BusinessHomePage />);
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByTestId(`businessEntry-${label}`)));
+      expect((push.mock.calls[0][1] as () => React.ReactElement)().type).toBe(entryPage);
+      expect(detail).toHaveBeenCalledTimes(1);
+      expect(detail.mock.calls[0].slice(1)).toEqual([
+        Routes.businessOrderDetail,
+        { params: { code: '8866', fromType } },
+      ]);
+    },
+  );
 
   it('a plain user sees "未知异常" with a retry and no request is sent', async () => {
     signIn('plainUser');

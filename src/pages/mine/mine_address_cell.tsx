@@ -25,13 +25,15 @@ export function MineAddressCell(props: {
       style={[styles.card, { marginHorizontal: margin, paddingLeft: margin, paddingVertical: margin }]}
     >
       <View style={[styles.row, { paddingRight: margin }]}>
-        <Text
-          testID="addressNamePhone"
-          numberOfLines={1}
-          style={[styles.name, { fontSize: AppTheme.setSp(15) }]}
-        >
-          {`${address.receiverName ?? ''}${keptBlanks(4)}${address.receiverPhone ?? ''}`}
-        </Text>
+        {/* A long name gives way first: the phone stays whole and the badge keeps its size. */}
+        <View testID="addressNamePhone" style={styles.namePhone}>
+          <Text numberOfLines={1} style={[styles.name, styles.nameText, { fontSize: AppTheme.setSp(15) }]}>
+            {address.receiverName ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={[styles.name, styles.phoneText, { fontSize: AppTheme.setSp(15) }]}>
+            {`${keptBlanks(4)}${address.receiverPhone ?? ''}`}
+          </Text>
+        </View>
         {address.defaultFlag === 1 ? (
           <Text
             testID="addressDefaultBadge"
@@ -60,8 +62,12 @@ export function MineAddressCell(props: {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, color: AppTheme.titleColor, fontWeight: '700' },
+  namePhone: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  name: { color: AppTheme.titleColor, fontWeight: '700' },
+  nameText: { flexShrink: 1 },
+  phoneText: { flexShrink: 0 },
   badge: {
+    flexShrink: 0,
     color: AppTheme.redColor,
     backgroundColor: '#FFE8E6',
     borderRadius: 2,

@@ -75,7 +75,10 @@ describe('MineAddressList', () => {
       'addressCell-4',
     ]);
     expect(screen.getAllByTestId('addressDefaultBadge')).toHaveLength(2);
-    expect(screen.getByText('收件人1\u00A0\u00A0\u00A0\u00A013800138000')).toBeTruthy();
+    expect(screen.getAllByTestId('addressNamePhone')[0]).toHaveTextContent(
+      '收件人1\u00A0\u00A0\u00A0\u00A013800138000',
+      { normalizer: (text) => text },
+    );
     expect(screen.getByText('浙江省杭州市西湖区文一西路1号')).toBeTruthy();
   });
 

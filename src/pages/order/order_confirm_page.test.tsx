@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { View } from 'react-native';
 
+import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
 import { OrderFreightModel } from '../../models/order_freight_model';
 import { UserAddressModel } from '../../models/user_address_model';
@@ -37,7 +39,12 @@ const address = Object.assign(new UserAddressModel(), {
 async function show(balance: number, goods = [cartLine(1, { gradePrice: 3200, gainNum: 2 })]) {
   jest.spyOn(MallRequest, 'freight').mockResolvedValue(quote(balance));
   jest.spyOn(MallRequest, 'receiveAddress').mockResolvedValue([address]);
-  render(<OrderConfirmPage goods={goods} />);
+  render(
+    <View>
+      <OrderConfirmPage goods={goods} />
+      <AlertHost hostKey={ROOT_ALERT_HOST} />
+    </View>,
+  );
   await flush();
 }
 
@@ -113,6 +120,16 @@ describe('OrderConfirmPage', () => {
     );
     expect(screen.getByText('一号店')).toBeTruthy();
     expect(screen.getByText('营业时间：9:00-21:00')).toBeTruthy();
+  });
+
+  it('"去结算" asks for the amount to pay in yuan, freight included: 2990 + 800 fen reads "￥37.9"', async () => {
+    await show(100, [cartLine(1, { gradePrice: 2990, gainNum: 1 })]);
+    fireEvent.press(screen.getByTestId('confirmPay'));
+    await flush();
+    expect(text('payAlertAmount')).toBe('￥37.9');
+    fireEvent.press(screen.getByText('取消'));
+    await flush();
+    expect(screen.queryByTestId('payAlert')).toBeNull();
   });
 
   it('without goods it loads nothing and "去结算" does nothing', async () => {

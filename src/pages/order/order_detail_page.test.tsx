@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, View } from 'react-native';
 
+import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
 import { Logger } from '../../common/logger';
 import { QrView } from '../../common/qr_view';
 import { Settings } from '../../config/settings';
@@ -31,7 +32,12 @@ async function show(o: MallOrderModel | Error | NotSuccessException) {
   const detail = jest.spyOn(MallRequest, 'orderDetail');
   if (o instanceof Error || o instanceof NotSuccessException) detail.mockRejectedValue(o);
   else detail.mockResolvedValue(o);
-  render(<OrderDetailPage orderId={20001} />);
+  render(
+    <View>
+      <OrderDetailPage orderId={20001} />
+      <AlertHost hostKey={ROOT_ALERT_HOST} />
+    </View>,
+  );
   await flush();
   return detail;
 }
@@ -126,6 +132,29 @@ describe('OrderDetailPage', () => {
     expect(detail).toHaveBeenCalledTimes(2);
     expect(buttons()).toEqual(['删除订单']);
   });
+
+  it.each([
+    ['取消订单', 1, '确定取消订单？', 'orderCancel'],
+    ['删除订单', 2, '确定删除订单？', 'orderDelete'],
+    ['确认收货', 5, '确认收货？', 'orderConfirm'],
+  ] as const)(
+    '"%s" asks, and after "确定" sends its request with the order id',
+    async (button, status, question, request) => {
+      jest.spyOn(Routes, 'pop').mockImplementation(() => {});
+      const requests = (['orderCancel', 'orderDelete', 'orderConfirm'] as const).map((name) =>
+        jest.spyOn(MallRequest, name).mockResolvedValue(null),
+      );
+      await show(order({ orderFlowStatus: status }));
+      fireEvent.press(screen.getByText(button));
+      await flush();
+      expect(screen.getByText(question)).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      await flush(1000);
+      const sent = requests.filter((r) => r.mock.calls.length > 0);
+      expect(sent).toEqual([MallRequest[request]]);
+      expect(MallRequest[request]).toHaveBeenCalledWith(20001);
+    },
+  );
 
   it('"提货凭证" pushes the voucher with the order on screen', async () => {
     const push = jest.spyOn(Routes, 'push').mockResolvedValue(null);

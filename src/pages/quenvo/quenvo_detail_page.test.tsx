@@ -9,8 +9,10 @@ import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
 import { ResponseData } from '../../requests/response_data';
 import { Routes } from '../../routes/routes';
 import { bus } from '../../third/event_bus';
+import { QuenvoDetailViewModel, UNBIND_CARD } from '../../view_models/quenvo/quenvo_detail_view_model';
 import { PayCodePage } from './pay_code_page';
 import { QuenvoDetailPage } from './quenvo_detail_page';
+import { QuenvoManagerPage } from './quenvo_manager_page';
 
 jest.mock('../../common/toast', () => ({
   showMsgToast: jest.fn(),
@@ -71,6 +73,24 @@ describe('card detail and payment code pages', () => {
     expect(navigate).toHaveBeenLastCalledWith(null, Routes.quenvoBill, { params: { memberId: 'M5' } });
     fireEvent.press(screen.getByTestId('quenvoDetailManager-row'));
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('management is for the default card even when it is not the first', async () => {
+    serve(card(1, 0, 100), card(2, 1, 200));
+    await show(<QuenvoDetailPage />);
+    fireEvent.press(screen.getByTestId('quenvoDetailManager-row'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const manager = (
+      push.mock.calls[0][1] as () => React.ReactElement<React.ComponentProps<typeof QuenvoManagerPage>>
+    )();
+    expect(manager.type).toBe(QuenvoManagerPage);
+    expect(manager.props.cardId).toBe(2);
+    // The unbinding is reported for that same card.
+    const reported = jest
+      .spyOn(QuenvoDetailViewModel.prototype, 'cardManagerCallBack')
+      .mockImplementation(() => {});
+    manager.props.callback?.(UNBIND_CARD);
+    expect(reported).toHaveBeenCalledWith(null, UNBIND_CARD, 2);
   });
 
   it('without a default card opens neither bills nor management', async () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
 import { NotSuccessException } from '../../requests/not_success_exception';
 import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
 import { ResponseData } from '../../requests/response_data';
 import { Routes } from '../../routes/routes';
-import { QuenvoManagerPage } from './quenvo_manager_page';
+import { MANAGER_QUESTIONS, QuenvoManagerPage } from './quenvo_manager_page';
 
 jest.mock('../../common/toast', () => ({
   showMsgToast: jest.fn(),
@@ -33,11 +34,12 @@ describe('QuenvoManagerPage', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const show = (props: React.ComponentProps<typeof QuenvoManagerPage>) =>
+    // A View rather than a fragment at the root: pressing a row without a handler walks up to the root.
     render(
-      <>
+      <View>
         <QuenvoManagerPage {...props} />
         <AlertHost hostKey={ROOT_ALERT_HOST} />
-      </>,
+      </View>,
     );
   const unbindWith = async (answer: string) => {
     fireEvent.press(screen.getByTestId('quenvoManagerUnbind-row'));
@@ -65,6 +67,19 @@ describe('QuenvoManagerPage', () => {
     await unbindWith('确定');
     expect(toast.showMsgToast).toHaveBeenCalledWith('福利卡不存在或未绑定');
     expect(order).toEqual(['dismiss']);
+  });
+
+  it.each([
+    ['卡片挂失', 'quenvoManagerLoss'],
+    ['卡片冻结', 'quenvoManagerFreeze'],
+  ])('"%s" does nothing: no question, no request', async (_title, testID) => {
+    show({ cardId: 9, callback: () => order.push('callback') });
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}-row`)));
+    for (const question of Object.values(MANAGER_QUESTIONS)) expect(screen.queryByText(question)).toBeNull();
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(unbind).not.toHaveBeenCalled();
+    expect(toast.showMsgToast).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
   });
 
   it('built without a card id (the named route), offers nothing to unbind', () => {

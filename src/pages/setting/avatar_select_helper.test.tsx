@@ -6,7 +6,13 @@ import * as toastImport from '../../common/toast';
 import { fakePicker, resetFakeImagePlatform } from '../../../test/fake_image_platform';
 import { toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import { Routes } from '../../routes/routes';
-import { AvatarSelectHelper, CAMERA_DENIED_TEXT, LIBRARY_DENIED_TEXT } from './avatar_select_helper';
+import {
+  AvatarSelectHelper,
+  CAMERA_DENIED_TEXT,
+  CAMERA_FAILED_TEXT,
+  LIBRARY_DENIED_TEXT,
+  LIBRARY_FAILED_TEXT,
+} from './avatar_select_helper';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
@@ -54,6 +60,20 @@ describe('AvatarSelectHelper.avatarSelect', () => {
     ['a refused photo library', 2, { libraryGranted: false }, [LIBRARY_DENIED_TEXT], []],
     ['the camera left without a photo', 1, {}, [], ['camera']],
     ['the picker left without a choice', 2, {}, [], ['library']],
+    [
+      'a camera that fails to open',
+      1,
+      { failNextLaunch: new Error('no camera') },
+      [CAMERA_FAILED_TEXT],
+      ['camera'],
+    ],
+    [
+      'a library that fails to open',
+      2,
+      { failNextLaunch: new Error('refused') },
+      [LIBRARY_FAILED_TEXT],
+      ['library'],
+    ],
   ])('%s answers nothing and opens no crop', async (_, choice, switches, toasts, screens) => {
     sheet.showBottomSheet.mockResolvedValueOnce(choice);
     Object.assign(fakePicker, switches);

@@ -16,6 +16,8 @@ const SOURCE_LIBRARY = 2;
 
 export const CAMERA_DENIED_TEXT = '未获得相机权限，请在系统设置中允许Lumiva使用相机';
 export const LIBRARY_DENIED_TEXT = '未获得相册权限，请在系统设置中允许Lumiva访问照片';
+export const CAMERA_FAILED_TEXT = '相机打开失败，请稍后重试';
+export const LIBRARY_FAILED_TEXT = '相册打开失败，请稍后重试';
 
 function SheetButton(props: { text: string; onPress: () => void; testID: string }) {
   return (
@@ -50,6 +52,11 @@ function firstPicture(result: ImagePicker.ImagePickerResult): PickedPicture | nu
   return asset ? { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName } : null;
 }
 
+function failed(text: string): null {
+  showMsgToast(text);
+  return null;
+}
+
 /** A new avatar: the source sheet, the camera or the photo library, then the square crop. */
 export class AvatarSelectHelper {
   private constructor() {}
@@ -58,8 +65,12 @@ export class AvatarSelectHelper {
   static async avatarSelect(context: RouteContext): Promise<AvatarPicture | null> {
     const source = await showBottomSheet<number>(context, <AvatarSourceSheet />, { safeAreaBottom: true });
     let item: PickedPicture | null = null;
-    if (source === SOURCE_CAMERA) item = await AvatarSelectHelper._camera();
-    else if (source === SOURCE_LIBRARY) item = await AvatarSelectHelper._selectImage();
+    // The platform may fail to open either screen (no camera, the system refusing): said like a
+    // refused permission, and nothing is picked.
+    if (source === SOURCE_CAMERA)
+      item = await AvatarSelectHelper._camera().catch(() => failed(CAMERA_FAILED_TEXT));
+    else if (source === SOURCE_LIBRARY)
+      item = await AvatarSelectHelper._selectImage().catch(() => failed(LIBRARY_FAILED_TEXT));
     if (item === null) return null;
     const picked = item;
     const cropped = await Routes.push(context, () => <AvatarCropPage item={picked} />);

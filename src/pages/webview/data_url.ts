@@ -1,3 +1,5 @@
+import { isWebAddress } from '../../common/string_helper';
+
 /**
  * The HTML text of a "data:text/html…" URL, or null for any other URL. Such pages are handed to the
  * web view as inline HTML, so the web view can keep its default http/https origin list.
@@ -41,4 +43,14 @@ function atobSafe(text: string): string {
     }
   }
   return out;
+}
+
+/**
+ * What the web view is given for a URL: a web page as it is, an HTML data URL (the agreements) as inline
+ * HTML, and for any other scheme (files, scripts, other apps' links) an empty page, so that such a URL
+ * never reaches the platform.
+ */
+export function webviewSource(url: string | null): { uri: string } | { html: string } {
+  if (isWebAddress(url)) return { uri: url };
+  return { html: htmlOfDataUrl(url ?? '') ?? '' };
 }

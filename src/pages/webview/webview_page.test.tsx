@@ -39,6 +39,10 @@ describe('WebviewPage on a phone', () => {
   it.each([
     ['a web page', 'https://example.com/news', { uri: 'https://example.com/news' }],
     ['an agreement', 'data:text/html,<h1>协议</h1>', { html: '<h1>协议</h1>' }],
+    ['a file', 'file:///data/data/com.harnfeld.lumiva/files/a.html', { html: '' }],
+    ['a script', 'javascript:alert(1)', { html: '' }],
+    ["another app's link", 'intent://scan/#Intent;scheme=zxing;end', { html: '' }],
+    ['no address', null, { html: '' }],
   ])('shows %s with no file access, no message bridge and no script of the app', (_what, url, source) => {
     render(<WebviewPage url={url} title="标题" />);
     const web = screen.UNSAFE_root.find((node) => node.props.source !== undefined);

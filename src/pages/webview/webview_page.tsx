@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { htmlOfDataUrl } from './data_url';
+import { webviewSource } from './data_url';
 import { WebviewBar } from './webview_bar';
 
 /**
@@ -11,14 +11,12 @@ import { WebviewBar } from './webview_bar';
  */
 export function WebviewPage(props: { url: string | null; title: string | null }) {
   const [progress, setProgress] = useState(0);
-  const url = props.url ?? 'about:blank';
-  const html = htmlOfDataUrl(url);
   return (
     <View style={styles.page}>
       <WebviewBar title={props.title} progress={progress} />
       <WebView
         style={styles.web}
-        source={html !== null ? { html } : { uri: url }}
+        source={webviewSource(props.url)}
         javaScriptEnabled
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}

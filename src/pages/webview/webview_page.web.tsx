@@ -1,7 +1,7 @@
 import React, { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { htmlOfDataUrl } from './data_url';
+import { webviewSource } from './data_url';
 import { WebviewBar } from './webview_bar';
 
 /**
@@ -10,16 +10,15 @@ import { WebviewBar } from './webview_bar';
  */
 export function WebviewPage(props: { url: string | null; title: string | null }) {
   const [progress, setProgress] = useState(0.1);
-  const url = props.url ?? 'about:blank';
-  const html = htmlOfDataUrl(url);
+  const source = webviewSource(props.url);
   return (
     <View style={styles.page}>
       <WebviewBar title={props.title} progress={progress} />
       <View style={styles.web}>
         {createElement('iframe', {
           title: props.title ?? '',
-          src: html === null ? url : undefined,
-          srcDoc: html ?? undefined,
+          src: 'uri' in source ? source.uri : undefined,
+          srcDoc: 'html' in source ? source.html : undefined,
           sandbox: 'allow-scripts allow-forms allow-popups',
           onLoad: () => setProgress(1),
           style: { border: 0, width: '100%', height: '100%' },

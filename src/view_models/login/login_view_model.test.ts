@@ -4,6 +4,7 @@ import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
 import { LoginManager } from '../../config/login_manager';
 import { SAVE_LAST_LOGIN_PHONE_KEY } from '../session/login_helper';
+import { LOGIN_PATH } from '../../requests/login_request';
 import { Routes } from '../../routes/routes';
 import { BAD_PHONE, LoginViewModel } from './login_view_model';
 
@@ -93,6 +94,31 @@ describe('LoginViewModel', () => {
     expect(sentPaths()).not.toContain('appsystemServer/userSms/sendSmsValidCode');
   });
 
+  // The server answers 701 for an unknown phone both to the check before a code and to the login itself.
+  it.each([
+    ['asking for a code', (m: LoginViewModel) => m.getCheckCode(null)],
+    ['logging in with a code', (m: LoginViewModel) => m.login(null)],
+  ])(
+    'an unknown phone %s gets the register alert, whose "立即注册" opens registration',
+    async (_name, ask) => {
+      const navigate = jest.spyOn(Routes, 'navigateTo').mockResolvedValue(null);
+      alert.showCustomAlert.mockResolvedValueOnce(true);
+      model.initialize();
+      model.phoneController.text = UNKNOWN_PHONE;
+      model.checkCountController.text = api.server.settings.smsCode;
+      await ask(model);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(alert.showCustomAlert).toHaveBeenCalledTimes(1);
+      expect(alert.showCustomAlert.mock.calls[0][1].props.text).toBe(
+        '您的手机号尚未注册Lumiva，是否现在注册？',
+      );
+      expect(navigate).toHaveBeenCalledWith(null, Routes.regist);
+      expect(model.message).toBeNull();
+      expect(toast.showMsgToast).not.toHaveBeenCalled();
+      navigate.mockRestore();
+    },
+  );
+
   it('a known phone gets a code and starts the lock; a refused send still starts it', async () => {
     model.initialize();
     model.phoneController.text = DEV_USER_PHONE;
@@ -101,6 +127,43 @@ describe('LoginViewModel', () => {
     Object.assign(api.server.faults, { refuseCode: 500, path: 'appsystemServer/userSms/sendSmsValidCode' });
     await expect(model.getCheckCode(null)).resolves.toBe(true);
     expect(toast.showMsgToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refused with another code', { refuseCode: 401 }],
+    ['failing in transport', { reply: 'http500' }],
+  ] as const)(
+    'a registered check %s shows its message and the code is sent all the same',
+    async (_n, fault) => {
+      model.initialize();
+      model.phoneController.text = DEV_USER_PHONE;
+      Object.assign(api.server.faults, { ...fault, path: 'appsystemServer/memUserInfo/isRegistered' });
+      await expect(model.getCheckCode(null)).resolves.toBe(true);
+      expect(toast.showMsgToast).toHaveBeenCalledTimes(1);
+      expect(alert.showCustomAlert).not.toHaveBeenCalled();
+      expect(sentPaths()).toContain('appsystemServer/userSms/sendSmsValidCode');
+    },
+  );
+
+  it.each([
+    ['the SMS-code mode (the start mode)', false, 'sms_code', 'validCode'],
+    ['the password mode', true, 'password', 'password'],
+  ])('in %s logs in with its grant', async (_name, passwordMode, grant, secretField) => {
+    const pop = jest.spyOn(Routes, 'pop').mockImplementation(() => {});
+    model.initialize();
+    if (passwordMode) model.loginModelChange();
+    model.phoneController.text = DEV_USER_PHONE;
+    model.checkCountController.text = passwordMode ? DEV_PASSWORD : api.server.settings.smsCode;
+    const before = api.server.requests.length;
+    await model.login(null);
+    const logins = api.server.requests.slice(before).filter((r) => r.path === LOGIN_PATH);
+    expect(logins).toHaveLength(1);
+    const form = new URLSearchParams(logins[0].body);
+    expect(form.get('grant_type')).toBe(grant);
+    expect(form.has(secretField)).toBe(true);
+    expect(model.message).toBeNull();
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
   });
 
   it('logs in by password and closes the page; a wrong password shows the server message', async () => {
