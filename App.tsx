@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, ROOT_ALERT_HOST } from './src/common/custom_alert';
 import { GestureHandlerRootView } from './src/common/gesture_root_view';
-import { ScreenUtil } from './src/common/screen_util';
+import { ScreenUtil } from './src/config/screen_util';
 import { TapShield } from './src/common/tap_shield';
 import { ToastOverlay } from './src/common/toast_overlay';
 import { AppTheme } from './src/config/app_theme';
-import { RootNavigator } from './src/routes/root_navigator';
-import { Routes } from './src/routes/routes';
+import { RootNavigator } from './src/app/root_navigator';
+import { Routes } from './src/navigation/routes';
 import { ModelProvider } from './src/view_models/base/provider_widget';
 import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 

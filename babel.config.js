@@ -4,7 +4,7 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     // Web: the route table's later pages load as one chunk of their own.
     plugins: [
-      ['./babel/web_lazy_pages', { table: 'src/routes/route_handlers.tsx', deferred: './deferred_pages' }],
+      ['./babel/web_lazy_pages', { table: 'src/app/route_handlers.tsx', deferred: './deferred_pages' }],
     ],
   };
 };

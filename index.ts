@@ -3,9 +3,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 
 import { AppRoot } from './App';
-import { registerDevRoutes } from './src/routes/dev_routes';
-import { configureRoutes } from './src/routes/route_handlers';
-import { Routes } from './src/routes/routes';
+import { registerDevRoutes } from './src/app/dev_routes';
+import { configureRoutes } from './src/app/route_handlers';
+import { Routes } from './src/navigation/routes';
 import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 
 // Portrait only; the first view waits for the platform's answer. Browsers may refuse the lock.
@@ -18,7 +18,7 @@ registerDevRoutes(Routes.router);
 // Written out (not read from the settings) so that release bundles leave the hooks and what they open out.
 if (__DEV__ || process.env.EXPO_PUBLIC_E2E === '1') {
   /* eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where installed */
-  const hooks: typeof import('./src/routes/test_hooks') = require('./src/routes/test_hooks');
+  const hooks: typeof import('./src/app/test_hooks') = require('./src/app/test_hooks');
   hooks.installTestHooks();
 }
 

@@ -8,6 +8,8 @@ module.exports = {
   // The preset resolves axios to its browser build, whose only transports (XHR, fetch) Jest lacks or
   // fakes. The Node build adds its http transport, which the app's client picks where XHR is missing.
   moduleNameMapper: {
+    // The app's own modules by their place under src/ (tsconfig.json's paths).
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // Bundled HTML pages are assets; tests read them through a mocked asset loader.
     '\\.html$': '<rootDir>/test/html_asset_stub.js',

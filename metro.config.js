@@ -29,7 +29,11 @@ const qrLogo = path.join(
   path.dirname(require.resolve('react-native-qrcode-svg/package.json')),
   'src/LogoSVG/index.js',
 );
+const SRC = path.join(__dirname, 'src');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // "@/x" is the app's module src/x (tsconfig.json's paths).
+  if (moduleName.startsWith('@/'))
+    return context.resolveRequest(context, path.join(SRC, moduleName.slice(2)), platform);
   const lite = resolveLite(context, moduleName, platform);
   if (lite) return lite;
   if (

@@ -1,5 +1,5 @@
-// Web builds only. In the route table, an imported page that src/routes/deferred_pages.ts lists becomes
-// a page loaded on first use from that module (src/routes/lazy_page.tsx): Expo's web export makes the
+// Web builds only. In the route table, an imported page that src/app/deferred_pages.ts lists becomes
+// a page loaded on first use from that module (src/app/lazy_page.tsx): Expo's web export makes the
 // module one chunk of its own, so the first chunk holds only what the first screen draws. Phones keep
 // the plain imports (one bundle, nothing to fetch), and so does a page the list lacks.
 //

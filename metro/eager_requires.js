@@ -11,14 +11,14 @@ const SHARED = [
   'src/common/custom_alert',
   'src/common/failure_text',
   'src/common/logger',
-  'src/common/screen_util',
+  'src/config/screen_util',
   'src/common/toast',
   'src/models/json',
   'src/models/json_model',
-  'src/requests/not_success_exception',
+  'src/models/not_success_exception',
   'src/requests/vonta_qz_api',
-  'src/routes/routes',
-  'src/routes/use_route_context',
+  'src/navigation/routes',
+  'src/navigation/use_route_context',
   'src/third/event_bus',
   'src/view_models/base/provider_widget',
 ];
@@ -41,9 +41,11 @@ function folders(dir) {
   return out;
 }
 
-/** The import texts of the shared modules from every folder of `root`'s app code. */
+/** The import texts of the shared modules: by alias ("@/config/app_theme"), and from every folder of
+ * `root`'s app code as a relative path (siblings import each other with "./"). */
 function eagerRequires(root) {
   const texts = new Set(METRO_DEFAULTS);
+  for (const target of SHARED) texts.add(`@/${target.slice('src/'.length)}`);
   for (const dir of [root, ...folders(path.join(root, 'src'))]) {
     for (const target of SHARED) {
       const text = path.relative(dir, path.join(root, target)).split(path.sep).join('/');

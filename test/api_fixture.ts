@@ -4,10 +4,10 @@ import { request } from 'node:http';
 
 import { NO_FAULTS, type Faults } from '../devserver/faults';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { Logger } from '../src/common/logger';
-import { LoginManager } from '../src/config/login_manager';
-import { REQUEST_TIMEOUT_MS } from '../src/requests/api_interceptor';
-import { http } from '../src/requests/vonta_qz_api';
+import { Logger } from '@/common/logger';
+import { LoginManager } from '@/session/login_manager';
+import { REQUEST_TIMEOUT_MS } from '@/requests/api_interceptor';
+import { http } from '@/requests/vonta_qz_api';
 
 export interface ApiFixture {
   readonly server: DevServer;

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { ScreenUtil } from '../src/common/screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 
 /**
  * The 375-wide design on a screen 375 wide with the system text scale at 1, so a size the design

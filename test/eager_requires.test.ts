@@ -27,11 +27,13 @@ describe('eagerRequires', () => {
       path.join(ROOT, 'App.tsx'),
       path.join(ROOT, 'index.ts'),
     ]) {
-      for (const [, text] of fs.readFileSync(file, 'utf8').matchAll(/from '(\.[^']+)'/g)) {
-        const target = path
-          .relative(ROOT, path.join(path.dirname(file), text))
-          .split(path.sep)
-          .join('/');
+      for (const [, text] of fs.readFileSync(file, 'utf8').matchAll(/from '(\.[^']+|@\/[^']+)'/g)) {
+        const target = text.startsWith('@/')
+          ? `src/${text.slice(2)}`
+          : path
+              .relative(ROOT, path.join(path.dirname(file), text))
+              .split(path.sep)
+              .join('/');
         if (!targets.has(target)) continue;
         seen++;
         if (!listed.has(text)) unlisted.push(`${path.relative(ROOT, file)}: ${text}`);

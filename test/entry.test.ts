@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the entry is loaded once its hooks are in place */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Logger } from '../src/common/logger';
-import { http } from '../src/requests/vonta_qz_api';
+import { Logger } from '@/common/logger';
+import { http } from '@/requests/vonta_qz_api';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

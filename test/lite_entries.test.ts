@@ -151,14 +151,14 @@ describe('phone package entries', () => {
     ['dodgerblue', false],
     ['transparent', false],
   ])('color: %s is light: %s, as the package says', (value, light) => {
-    const liteColor = require('../metro/lite/color.js').default;
+    const liteColor = require('../metro/lite/color').default;
     expect(liteColor(value).isLight()).toBe(light);
     expect(require('color')(value).isLight()).toBe(light);
     expect(liteColor(value).isDark()).toBe(!light);
   });
 
   it('color: refuses what it cannot read, as the package does', () => {
-    const liteColor = require('../metro/lite/color.js').default;
+    const liteColor = require('../metro/lite/color').default;
     expect(() => liteColor('not a colour')).toThrow('Unable to parse color');
     expect(() => require('color')('not a colour')).toThrow('Unable to parse color');
   });
@@ -167,7 +167,7 @@ describe('phone package entries', () => {
     const table = fs.readFileSync(path.join(MODULES, 'axios/lib/adapters/adapters.js'), 'utf8');
     expect(table).toMatch(/import \* as fetchAdapter from '\.\/fetch\.js'/);
     const used = new Set([...table.matchAll(/fetchAdapter\.(\w+)/g)].map((m) => m[1]));
-    const stub = require('../metro/lite/axios_fetch_adapter.js');
+    const stub = require('../metro/lite/axios_fetch_adapter');
     expect([...used].filter((name) => typeof stub[name] !== 'function')).toEqual([]);
     expect(stub.getFetch({})).toBe(false);
   });

@@ -14,12 +14,12 @@ describe('the app on the phone package entries', () => {
   it('builds the stack, opens and closes a page with a bar and a QR code', async () => {
     const { Text } = require('react-native') as typeof import('react-native');
     const { MyApp } = require('../App') as typeof import('../App');
-    const { Routes } = require('../src/routes/routes') as typeof import('../src/routes/routes');
-    const { AppRouter } = require('../src/routes/router') as typeof import('../src/routes/router');
-    const { AppBar } = require('../src/common/app_bar') as typeof import('../src/common/app_bar');
-    const { QrView } = require('../src/common/qr_view') as typeof import('../src/common/qr_view');
-    const { Logger } = require('../src/common/logger') as typeof import('../src/common/logger');
-    expect(require('@react-navigation/native')).toBe(require('../metro/lite/navigation_native.js'));
+    const { Routes } = require('@/navigation/routes') as typeof import('@/navigation/routes');
+    const { AppRouter } = require('@/navigation/router') as typeof import('@/navigation/router');
+    const { AppBar } = require('@/common/app_bar') as typeof import('@/common/app_bar');
+    const { QrView } = require('@/common/qr_view') as typeof import('@/common/qr_view');
+    const { Logger } = require('@/common/logger') as typeof import('@/common/logger');
+    expect(require('@react-navigation/native')).toBe(require('../metro/lite/navigation_native'));
 
     Logger.setSinkForTests(() => {});
     Routes.router = new AppRouter();

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Logger } from '../src/common/logger';
-import { AppRouter } from '../src/routes/router';
-import { Routes } from '../src/routes/routes';
+import { Logger } from '@/common/logger';
+import { AppRouter } from '@/navigation/router';
+import { Routes } from '@/navigation/routes';
 
 /**
  * For the suite it is called in: the launch and about routes open two plain pages of our own, so that

@@ -1,4 +1,4 @@
-import DEV from '../src/config/dev_settings.json';
+import DEV from '@/config/dev_settings.json';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own CommonJS module */
 const { assertReleaseSettings, releaseSettingsProblems } = require('../metro/release_settings') as {

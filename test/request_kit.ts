@@ -1,9 +1,9 @@
 // Helpers for the request-group tests: what the development server received, logins by SMS code, and
 // the refusal a request method failed with.
 import { type ApiFixture } from './api_fixture';
-import { LoginManager } from '../src/config/login_manager';
-import { LoginRequest } from '../src/requests/login_request';
-import { NotSuccessException } from '../src/requests/vonta_qz_api';
+import { LoginManager } from '@/session/login_manager';
+import { LoginRequest } from '@/requests/login_request';
+import { NotSuccessException } from '@/requests/vonta_qz_api';
 
 /** The last request as the server received it. */
 export interface Sent {

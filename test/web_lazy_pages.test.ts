@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const webLazyPages = require('../babel/web_lazy_pages');
 
 const ROOT = join(__dirname, '..');
-const TABLE = 'src/routes/route_handlers.tsx';
+const TABLE = 'src/app/route_handlers.tsx';
 
 /** The plugin alone on one file; ES module syntax is kept so the imports can be read off. */
 function transform(file: string, platform: string, table = TABLE): string {
@@ -24,15 +24,15 @@ function transform(file: string, platform: string, table = TABLE): string {
 }
 
 const pageImports = (code: string) =>
-  [...code.matchAll(/^import \{([^}]*)\} from '(\.\.\/pages\/[^']+)'/gm)].map((m) => m[2]).sort();
+  [...code.matchAll(/^import \{([^}]*)\} from '((?:\.\.|@)\/pages\/[^']+)'/gm)].map((m) => m[2]).sort();
 
 describe('web lazy pages', () => {
   it('makes listed pages used only as JSX tags lazy on the web, and leaves everything else', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lazy-pages-'));
     try {
-      mkdirSync(join(dir, 'src/routes'), { recursive: true });
+      mkdirSync(join(dir, 'src/app'), { recursive: true });
       writeFileSync(
-        join(dir, 'src/routes/deferred_pages.ts'),
+        join(dir, 'src/app/deferred_pages.ts'),
         [
           "export { APage } from '../pages/a';",
           "export { BPage, bHelper } from '../pages/b';",
@@ -68,7 +68,7 @@ describe('web lazy pages', () => {
         '../pages/d',
       ]);
       // Another file of the same folder is never touched.
-      const other = join(dir, 'src/routes/other.tsx');
+      const other = join(dir, 'src/app/other.tsx');
       writeFileSync(other, "import { APage } from '../pages/a';\nexport const x = <APage />;");
       expect(pageImports(transform(other, 'web'))).toEqual(['../pages/a']);
     } finally {
@@ -79,17 +79,17 @@ describe('web lazy pages', () => {
   it('leaves only the first screen in the route table on the web: every later page is in deferred_pages.ts', () => {
     const table = join(ROOT, TABLE);
     const phone = pageImports(transform(table, 'android'));
-    // If this fails after adding a page to the route table, list the page in src/routes/deferred_pages.ts
+    // If this fails after adding a page to the route table, list the page in src/app/deferred_pages.ts
     // (or here, if the first screen draws it).
     expect(pageImports(transform(table, 'web'))).toEqual([
-      '../pages/home/home_page',
-      '../pages/launch/launch_page',
-      '../pages/mine/mine_page',
-      '../pages/tab/main_tab_page',
+      '@/pages/home/home_page',
+      '@/pages/launch/launch_page',
+      '@/pages/mine/mine_page',
+      '@/pages/tab/main_tab_page',
     ]);
     // And the list names nothing the table no longer imports.
     const listed = [
-      ...readFileSync(join(ROOT, 'src/routes/deferred_pages.ts'), 'utf8').matchAll(/from '([^']+)'/g),
+      ...readFileSync(join(ROOT, 'src/app/deferred_pages.ts'), 'utf8').matchAll(/from '([^']+)'/g),
     ];
     for (const [, source] of listed) expect(phone).toContain(source);
   });

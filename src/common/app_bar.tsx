@@ -2,9 +2,9 @@ import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../config/app_theme';
-import { Routes } from '../routes/routes';
-import { useRouteContext } from '../routes/use_route_context';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 export const APP_BAR_HEIGHT = 44;
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { NetworkImage } from './network_image';
 
 /** Time between two turns of a carousel that plays by itself. */

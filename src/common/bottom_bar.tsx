@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 
 /**
  * The white strip at the foot of a page holding its main button: the margin on the left, top and right,

@@ -12,7 +12,7 @@ import * as SafeArea from 'react-native-safe-area-context';
 
 import { MyApp } from '../../App';
 import { usePlainPages } from '../../test/plain_pages';
-import { Routes } from '../routes/routes';
+import { Routes } from '@/navigation/routes';
 import { showBottomSheet, useSheetClose } from './bottom_sheet';
 import { showCustomAlert } from './custom_alert';
 

@@ -2,7 +2,7 @@ import React, { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RouteContext } from '../routes/routes';
+import type { RouteContext } from '@/navigation/routes';
 import { OverlayLayerProps, showPageOverlay, useAlertClose } from './custom_alert';
 
 const ENTER_MS = 250;

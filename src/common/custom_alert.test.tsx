@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import { MyApp } from '../../App';
 import { usePlainPages } from '../../test/plain_pages';
-import { Routes } from '../routes/routes';
+import { Routes } from '@/navigation/routes';
 import {
   AlertAction,
   AlertHost,
@@ -14,7 +14,7 @@ import {
   showConfirmAlert,
   showCustomAlert,
 } from './custom_alert';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 
 const actions = (n: number) =>
   Array.from({ length: n }, (_, i) => <AlertAction key={i} title={`动作${i + 1}`} value={i + 1} />);

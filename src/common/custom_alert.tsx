@@ -20,11 +20,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
-import type { RouteContext } from '../routes/routes';
-import { Routes } from '../routes/routes';
+import { AppTheme } from '@/config/app_theme';
+import type { RouteContext } from '@/navigation/routes';
+import { Routes } from '@/navigation/routes';
 import { ChangeNotifier } from './change_notifier';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 import { raiseTapShield } from './tap_shield';
 
 /** The host of dialogs shown when no page can take them (before the page stack is up). */

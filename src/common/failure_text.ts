@@ -1,4 +1,4 @@
-import { NotSuccessException } from '../requests/not_success_exception';
+import { NotSuccessException } from '@/models/not_success_exception';
 import { Logger } from './logger';
 import { showMsgToast } from './toast';
 

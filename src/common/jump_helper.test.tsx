@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { MyApp } from '../../App';
-import { AppEvent } from '../config/app_event';
-import { configureRoutes } from '../routes/route_handlers';
-import { Routes } from '../routes/routes';
-import { bus } from '../third/event_bus';
-import { ModelProvider } from '../view_models/base/provider_widget';
-import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
+import { AppEvent } from '@/config/app_event';
+import { configureRoutes } from '@/app/route_handlers';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 import {
   innerUrlJump,
   jumpToMainMine,
@@ -17,7 +17,7 @@ import {
 } from './jump_helper';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
-jest.mock('../pages/launch/launch_page', () => {
+jest.mock('@/pages/launch/launch_page', () => {
   const { View } = jest.requireActual('react-native');
   return { LaunchPage: () => <View testID="page-LaunchPage" /> };
 });

@@ -1,6 +1,6 @@
-import { AppEvent } from '../config/app_event';
-import { Routes, type RouteContext } from '../routes/routes';
-import { bus } from '../third/event_bus';
+import { AppEvent } from '@/config/app_event';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 
 /** Pause after pushing the mall page, so it is listening before it is asked to switch tabs. */
 export const MALL_TAB_EVENT_PAUSE_MS = 200;

@@ -1,5 +1,5 @@
 // Debug log: written only in development builds. Credentials never reach it in the clear.
-import { isJsonObject, JsonNumber } from '../models/json';
+import { isJsonObject, JsonNumber } from '@/models/json';
 
 export const MASK = '******';
 

@@ -1,7 +1,7 @@
 import React, { ReactNode, useState } from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { useControllerText, type TextController } from './text_controller';
 
 export type LoginKeyboard = 'text' | 'phone' | 'number';

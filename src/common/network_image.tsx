@@ -2,8 +2,8 @@ import { Image, type ImageContentFit, type ImageLoadEventData } from 'expo-image
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
-import { isWebAddress } from './string_helper';
+import { AppTheme } from '@/config/app_theme';
+import { isWebAddress } from '@/config/string_helper';
 
 type LoadState = 'loading' | 'loaded' | 'error';
 

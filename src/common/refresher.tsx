@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { LoadMode, RefreshMode } from './refresh_controller';
 import { RotationImageWidget } from './rotation_image_widget';
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
-import { ScreenUtil } from './screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { ScreenUtil } from '@/config/screen_util';
 
 const CLOSE_ICON = require('../../assets/images/order_goods_list_close.png');
 

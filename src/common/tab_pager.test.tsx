@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { CustomTabBarIndicator } from './custom_tab_bar_indicator';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 import { PAGE_LEAVE_MS, TabPager } from './tab_pager';
 import { atDesignScale } from '../../test/design_scale';
 

@@ -2,10 +2,10 @@ import React, { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, TextStyle, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { CustomTabBarIndicator } from './custom_tab_bar_indicator';
 import { EachTab } from './each_tab';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 import { TabBar } from './tab_bar';
 import { TabContainer } from './tab_container';
 

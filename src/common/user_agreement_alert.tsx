@@ -4,10 +4,10 @@ import { File } from 'expo-file-system';
 import React from 'react';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
-import { Routes, type RouteContext } from '../routes/routes';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
 import { AlertAction, showCustomAlert } from './custom_alert';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '@/config/screen_util';
 
 export const HAD_SHOW_USER_AGREEMENT_KEY = 'kHadShowUserAgreementAlert';
 

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { ScreenUtil } from '../common/screen_util';
+import { ScreenUtil } from './screen_util';
 import { AppTheme } from './app_theme';
 
 describe('AppTheme sizes', () => {

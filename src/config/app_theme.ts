@@ -1,5 +1,5 @@
-import { ColorUtils } from '../common/color_utils';
-import { ScreenUtil } from '../common/screen_util';
+import { ColorUtils } from './color_utils';
+import { ScreenUtil } from './screen_util';
 
 const css = (hex: string) => ColorUtils.toCss(ColorUtils.fromHex(hex));
 

@@ -1,6 +1,5 @@
 import { type JsonObject, type JsonValue } from './json';
 import { asObject, jsonObject, optInt, optString, reqList } from './json_model';
-import { orderFlowStatusColor } from './mall_order_model';
 
 /** One goods line of a merchant order row. */
 export class DetailListModel {
@@ -134,9 +133,5 @@ export class BusinessOderModel {
       ['insertTimeStr', this.insertTimeStr],
       ['detailList', this.detailList],
     ]);
-  }
-
-  get orderStatusColor(): string {
-    return orderFlowStatusColor(this.orderFlowStatus);
   }
 }

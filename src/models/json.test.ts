@@ -1,5 +1,5 @@
-import { encodeQuery } from '../requests/query_encoder';
-import { valueText } from '../routes/route_query';
+import { encodeQuery } from '@/requests/query_encoder';
+import { valueText } from '@/navigation/route_query';
 import {
   decodeJson,
   decodeJsonExact,

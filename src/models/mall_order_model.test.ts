@@ -1,4 +1,5 @@
-import { AppTheme } from '../config/app_theme';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import { AppTheme } from '@/config/app_theme';
 import { BusinessOderModel } from './business_order_model';
 import { decodeJson, encodeJson, JsonDecodeError } from './json';
 import { MallOrderModel, orderFlowStatusText } from './mall_order_model';
@@ -24,8 +25,8 @@ describe('order status text and colour', () => {
     const user = order(`{"orderFlowStatus":${state},${noLines}}`);
     const merchant = BusinessOderModel.fromJson(decodeJson(`{"orderFlowStatus":${state},"detailList":[]}`));
     expect(orderFlowStatusText(user.orderFlowStatus)).toBe(text);
-    expect(user.orderStatusColor).toBe(colour);
-    expect(merchant.orderStatusColor).toBe(colour);
+    expect(orderFlowStatusColor(user.orderFlowStatus)).toBe(colour);
+    expect(orderFlowStatusColor(merchant.orderFlowStatus)).toBe(colour);
   });
 });
 

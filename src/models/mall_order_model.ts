@@ -1,4 +1,3 @@
-import { AppTheme } from '../config/app_theme';
 import { type JsonObject, type JsonValue } from './json';
 import { asObject, jsonObject, optInt, optRecord, optString, reqList } from './json_model';
 
@@ -16,22 +15,6 @@ const FLOW_STATUS_TEXTS: Readonly<Record<number, string>> = {
 /** Text of an order flow status, shared by the user's and the merchant's order pages; empty for other codes. */
 export function orderFlowStatusText(status: number | undefined): string {
   return (status !== undefined && FLOW_STATUS_TEXTS[status]) || '';
-}
-
-/** Colour of an order flow status text, shared by the user's and the merchant's order records. */
-export function orderFlowStatusColor(status: number | undefined): string {
-  switch (status) {
-    case 1:
-      return AppTheme.redColor;
-    case 3:
-    case 4:
-      return AppTheme.yellowColor;
-    case 6:
-    case 8:
-      return AppTheme.mainColor;
-    default:
-      return AppTheme.titleColor;
-  }
 }
 
 /** One goods line of an order. */
@@ -220,9 +203,5 @@ export class MallOrderModel {
       ['orderLogisticsInfoVo', this.orderLogisticsInfoVo],
       ['orderWriteOffVo', this.orderWriteOffVo],
     ]);
-  }
-
-  get orderStatusColor(): string {
-    return orderFlowStatusColor(this.orderFlowStatus);
   }
 }

@@ -1,4 +1,4 @@
-import { priceString } from '../common/string_helper';
+import { priceString } from '@/config/string_helper';
 
 /** Yuan text of a fen amount for the models' …Yuan getters; an absent amount shows nothing. */
 export function yuanText(fen: number | undefined): string {

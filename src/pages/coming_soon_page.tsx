@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../common/app_bar';
-import { ScreenUtil } from '../common/screen_util';
-import { AppTheme } from '../config/app_theme';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 export function ComingSoonPage() {
   const w = ScreenUtil.w;

@@ -9,11 +9,11 @@ import {
   MASKED_PARAM_KEYS,
   MASKED_REPLY_KEYS,
   maskRecord,
-} from '../common/logger';
-import { LoginManager } from '../config/login_manager';
-import { encodeJson, isJsonObject, type JsonValue } from '../models/json';
-import { NotSuccessException } from './not_success_exception';
-import { ResponseData } from './response_data';
+} from '@/common/logger';
+import { LoginManager } from '@/session/login_manager';
+import { encodeJson, isJsonObject, type JsonValue } from '@/models/json';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ResponseData } from '@/models/response_data';
 import { base64Utf8 } from './utf8_base64';
 
 /** Connection and receive time-out of every request. */

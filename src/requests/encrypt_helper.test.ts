@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import forge from 'node-forge';
 
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 import { EncryptHelper } from './encrypt_helper';
 
 // The development server's private key: the other half of the app's default public key.

@@ -2,7 +2,7 @@
 import { getRandomValues } from 'expo-crypto';
 import { md5 } from 'js-md5';
 
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 import { base64Decode, base64Encode, utf8Encode } from './utf8_base64';
 
 /** `count` random bytes, none of them zero, from the platform's secure generator. */

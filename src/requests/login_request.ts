@@ -1,5 +1,5 @@
-import { Settings } from '../config/settings';
-import { TokenModel } from '../models/token_model';
+import { Settings } from '@/config/settings';
+import { TokenModel } from '@/models/token_model';
 import { EncryptHelper } from './encrypt_helper';
 import { encodeQuery } from './query_encoder';
 import { decodeModel, FORM_CONTENT_TYPE, guardRequest, http } from './vonta_qz_api';

@@ -1,19 +1,19 @@
-import { AreaModel } from '../models/area_model';
-import { BannerModel } from '../models/banner_model';
-import { BusinessOderCountModel } from '../models/business_order_count_model';
-import { BusinessOderModel } from '../models/business_order_model';
-import { isJsonObject, JsonDecodeError, type JsonObject, type JsonValue } from '../models/json';
-import { asObject, type FromJson, listFrom, optInt } from '../models/json_model';
-import { MallCartModel } from '../models/mall_cart_model';
-import { MallGoodsDetailModel } from '../models/mall_goods_detail_model';
-import { MallGoodsModel } from '../models/mall_goods_model';
-import { MallGoodsTypeModel } from '../models/mall_goods_type_model';
-import { MallOrderModel } from '../models/mall_order_model';
-import { ModuleConfigModel, type ModuleDataRecord } from '../models/module_config_model';
-import { OrderFreightModel } from '../models/order_freight_model';
-import { RuleInfoModel } from '../models/rule_info_model';
-import { UserAddressModel } from '../models/user_address_model';
-import { ZitiAddressModel } from '../models/ziti_address_model';
+import { AreaModel } from '@/models/area_model';
+import { BannerModel } from '@/models/banner_model';
+import { BusinessOderCountModel } from '@/models/business_order_count_model';
+import { BusinessOderModel } from '@/models/business_order_model';
+import { isJsonObject, JsonDecodeError, type JsonObject, type JsonValue } from '@/models/json';
+import { asObject, type FromJson, listFrom, optInt } from '@/models/json_model';
+import { MallCartModel } from '@/models/mall_cart_model';
+import { MallGoodsDetailModel } from '@/models/mall_goods_detail_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { MallGoodsTypeModel } from '@/models/mall_goods_type_model';
+import { MallOrderModel } from '@/models/mall_order_model';
+import { ModuleConfigModel, type ModuleDataRecord } from '@/models/module_config_model';
+import { OrderFreightModel } from '@/models/order_freight_model';
+import { RuleInfoModel } from '@/models/rule_info_model';
+import { UserAddressModel } from '@/models/user_address_model';
+import { ZitiAddressModel } from '@/models/ziti_address_model';
 import {
   type ApiResponse,
   dataMember,

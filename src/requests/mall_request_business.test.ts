@@ -3,11 +3,11 @@ import { CODE_FORBIDDEN } from '../../devserver/ops/mall_params';
 import { DEV_MERCHANT_PHONE, DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, JSON_TYPE, lastSent, logIn } from '../../test/request_kit';
-import { Logger } from '../common/logger';
-import { BusinessOderCountModel } from '../models/business_order_count_model';
-import { BusinessOderModel } from '../models/business_order_model';
-import { MallOrderModel } from '../models/mall_order_model';
-import { RuleInfoModel } from '../models/rule_info_model';
+import { Logger } from '@/common/logger';
+import { BusinessOderCountModel } from '@/models/business_order_count_model';
+import { BusinessOderModel } from '@/models/business_order_model';
+import { MallOrderModel } from '@/models/mall_order_model';
+import { RuleInfoModel } from '@/models/rule_info_model';
 import { MallRequest } from './mall_request';
 import { NETWORK_MESSAGE } from './vonta_qz_api';
 

@@ -3,10 +3,10 @@ import { mallOf } from '../../devserver/mall_world';
 import { DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, JSON_TYPE, lastSent, logIn, logOut, sentKeys } from '../../test/request_kit';
-import { AreaModel } from '../models/area_model';
-import { decodeJson } from '../models/json';
-import { UserAddressModel } from '../models/user_address_model';
-import { ZitiAddressModel } from '../models/ziti_address_model';
+import { AreaModel } from '@/models/area_model';
+import { decodeJson } from '@/models/json';
+import { UserAddressModel } from '@/models/user_address_model';
+import { ZitiAddressModel } from '@/models/ziti_address_model';
 import { MallRequest, storesFromGroups } from './mall_request';
 import { NETWORK_MESSAGE } from './vonta_qz_api';
 

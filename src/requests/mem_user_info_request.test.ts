@@ -1,7 +1,7 @@
 import { DEV_NEW_USER_PHONE, DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, JSON_TYPE, lastSent, logIn, sentKeys } from '../../test/request_kit';
-import { UserInfoModel } from '../models/user_info_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { LoginRequest } from './login_request';
 import { MemUserInfoRequest } from './mem_user_info_request';
 import { UserSmsRequest } from './user_sms_request';

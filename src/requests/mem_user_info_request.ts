@@ -1,4 +1,4 @@
-import { UserInfoModel } from '../models/user_info_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import { EncryptHelper } from './encrypt_helper';
 import { decodeModel, guardReply, guardRequest, http, replyBody, type ResponseData } from './vonta_qz_api';
 

@@ -1,9 +1,9 @@
 import { mallOf, type ModuleConfig } from '../../devserver/mall_world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, lastSent } from '../../test/request_kit';
-import { AppVersionModel } from '../models/app_version_model';
-import { BannerModel } from '../models/banner_model';
-import { MallGoodsModel } from '../models/mall_goods_model';
+import { AppVersionModel } from '@/models/app_version_model';
+import { BannerModel } from '@/models/banner_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
 import { AppPlatform } from './app_platform';
 import { OtherRequest } from './other_request';
 import { NETWORK_MESSAGE, NotSuccessException } from './vonta_qz_api';

@@ -1,7 +1,7 @@
-import { AppVersionModel } from '../models/app_version_model';
-import { BannerModel } from '../models/banner_model';
-import { MallGoodsModel } from '../models/mall_goods_model';
-import { ModuleConfigModel } from '../models/module_config_model';
+import { AppVersionModel } from '@/models/app_version_model';
+import { BannerModel } from '@/models/banner_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { ModuleConfigModel } from '@/models/module_config_model';
 import { AppPlatform } from './app_platform';
 import { decodeModelList, guardReply, http } from './vonta_qz_api';
 

@@ -1,9 +1,9 @@
 import { DEV_NEW_USER_PHONE, DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, JSON_TYPE, lastSent, logIn } from '../../test/request_kit';
-import { QuenvoBillModel } from '../models/quenvo_bill_model';
-import { QuenvoCardModel } from '../models/quenvo_card_model';
-import { QuenvoModel } from '../models/quenvo_model';
+import { QuenvoBillModel } from '@/models/quenvo_bill_model';
+import { QuenvoCardModel } from '@/models/quenvo_card_model';
+import { QuenvoModel } from '@/models/quenvo_model';
 import { QuenvoCardRequest } from './quenvo_card_request';
 import { NETWORK_MESSAGE } from './vonta_qz_api';
 

@@ -1,6 +1,6 @@
-import { QuenvoBillModel } from '../models/quenvo_bill_model';
-import { QuenvoCardModel } from '../models/quenvo_card_model';
-import { QuenvoModel } from '../models/quenvo_model';
+import { QuenvoBillModel } from '@/models/quenvo_bill_model';
+import { QuenvoCardModel } from '@/models/quenvo_card_model';
+import { QuenvoModel } from '@/models/quenvo_model';
 import { decodeModel, decodeModelList, guardReply, http, replyBody, type ResponseData } from './vonta_qz_api';
 
 /** Rows of one page of card bills. */

@@ -1,6 +1,6 @@
 // The one encoder for query strings, form bodies and the login's signed text. axios drops null values
 // and URLSearchParams escapes "~"; the server expects neither, so nothing else encodes for us.
-import { isJsonObject } from '../models/json';
+import { isJsonObject } from '@/models/json';
 import { utf8Encode } from './utf8_base64';
 
 export type QueryScalar = string | number | boolean | null | undefined;

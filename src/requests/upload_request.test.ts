@@ -1,6 +1,6 @@
 import { setUpApiServer } from '../../test/api_fixture';
 import { failure, lastSent } from '../../test/request_kit';
-import { UploadFileModel } from '../models/upload_file_model';
+import { UploadFileModel } from '@/models/upload_file_model';
 import { UploadRequest } from './upload_request';
 import { NETWORK_MESSAGE } from './vonta_qz_api';
 

@@ -1,4 +1,4 @@
-import { UploadFileModel } from '../models/upload_file_model';
+import { UploadFileModel } from '@/models/upload_file_model';
 import { decodeModel, guardReply, http } from './vonta_qz_api';
 
 /**

@@ -4,10 +4,10 @@ import { issueToken } from '../../devserver/auth';
 import type { Faults } from '../../devserver/faults';
 import { DEV_USER_PHONE } from '../../devserver/world';
 import { setUpApiServer } from '../../test/api_fixture';
-import { LoginManager } from '../config/login_manager';
-import { isJsonObject } from '../models/json';
-import { TokenModel } from '../models/token_model';
-import { UserInfoModel } from '../models/user_info_model';
+import { LoginManager } from '@/session/login_manager';
+import { isJsonObject } from '@/models/json';
+import { TokenModel } from '@/models/token_model';
+import { UserInfoModel } from '@/models/user_info_model';
 import {
   dataMember,
   decodeModel,

@@ -11,17 +11,17 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { Logger } from '../common/logger';
-import { Settings } from '../config/settings';
-import { decodeJson, encodeAnyJson, type JsonValue } from '../models/json';
-import { asObject, type FromJson, listFrom } from '../models/json_model';
+import { Logger } from '@/common/logger';
+import { Settings } from '@/config/settings';
+import { decodeJson, encodeAnyJson, type JsonValue } from '@/models/json';
+import { asObject, type FromJson, listFrom } from '@/models/json_model';
 import { ApiInterceptor } from './api_interceptor';
-import { NotSuccessException } from './not_success_exception';
+import { NotSuccessException } from '@/models/not_success_exception';
 import { encodeQuery, type QueryParams } from './query_encoder';
-import { ResponseData } from './response_data';
+import { ResponseData } from '@/models/response_data';
 
-export { NotSuccessException } from './not_success_exception';
-export { ResponseData } from './response_data';
+export { NotSuccessException } from '@/models/not_success_exception';
+export { ResponseData } from '@/models/response_data';
 export type { QueryParams, QueryValue } from './query_encoder';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../common/screen_util';
-import { AppTheme } from '../config/app_theme';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 /**
  * The empty-list view: the image at its own size above the message. The app's images are drawn at

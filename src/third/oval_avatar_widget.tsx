@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from '../common/string_helper';
+import { isWebAddress } from '@/config/string_helper';
 
 /** A bundled image (require) or a text from the server. */
 export type AvatarSource = ImageSourcePropType | string;

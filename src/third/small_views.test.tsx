@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { AfterLayout } from './after_layout';
 import { HideKeyboard } from './hide_keyboard';
 import { NoneDataWidget } from './none_data_widget';

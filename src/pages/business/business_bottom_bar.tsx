@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomBar } from '../../common/bottom_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
+import { BottomBar } from '@/common/bottom_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 /** The white strip at the foot of a merchant page with its one full-width button. */
 export function BusinessBottomBar(props: { text: string; onPress: () => void; testID?: string }) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { BusinessOderCountModel } from '../../models/business_order_count_model';
-import { decodeJson } from '../../models/json';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { FROM_SCAN, FROM_TYPED } from '../../view_models/business/business_order_detail_vm';
-import { signIn } from '../../view_models/business/merchant_test_kit';
+import { Logger } from '@/common/logger';
+import { BusinessOderCountModel } from '@/models/business_order_count_model';
+import { decodeJson } from '@/models/json';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { FROM_SCAN, FROM_TYPED } from '@/view_models/business/business_order_detail_vm';
+import { signIn } from '@/view_models/business/merchant_test_kit';
 import { BusinessHomePage, writeOffFlow } from './business_home_page';
 import { BusinessWriteOff } from './business_write_off';
 import { ScanPage } from './scan_page';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { MallOrderModel, OrderLogisticsInfoVo } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { signIn } from '../../view_models/business/merchant_test_kit';
+import { Logger } from '@/common/logger';
+import { MallOrderModel, OrderLogisticsInfoVo } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { signIn } from '@/view_models/business/merchant_test_kit';
 import { BusinessOrderDetailPage } from './business_order_detail_page';
 
-jest.mock('../../common/custom_alert', () => ({ showConfirmAlert: jest.fn().mockResolvedValue(false) }));
+jest.mock('@/common/custom_alert', () => ({ showConfirmAlert: jest.fn().mockResolvedValue(false) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const alert = require('../../common/custom_alert') as { showConfirmAlert: jest.Mock };
-jest.mock('../../common/toast', () => ({ showMsgToast: jest.fn() }));
+const alert = require('@/common/custom_alert') as { showConfirmAlert: jest.Mock };
+jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
 
 const order = (fields: Partial<MallOrderModel>) =>
   Object.assign(new MallOrderModel(), { orderID: 20005, showOrderWaresDetailVos: [], ...fields });

@@ -1,20 +1,21 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { showConfirmAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
-import { type RouteContext, Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
-import { ViewStateBusyWidget } from '../../view_models/base/view_state_widgets';
-import { BusinessOrderDetailVm, FROM_SCAN } from '../../view_models/business/business_order_detail_vm';
-import { OrderGoodsInfoVm } from '../../view_models/order/order_goods_info_vm';
-import { OrderGoodsInfo } from '../order/order_goods_info';
-import { OrderRecordCards } from '../order/order_record_cards';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import { AppBar } from '@/common/app_bar';
+import { showConfirmAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
+import { type RouteContext, Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateView } from '@/view_models/base/view_state_view';
+import { ViewStateBusyWidget } from '@/view_models/base/view_state_widgets';
+import { BusinessOrderDetailVm, FROM_SCAN } from '@/view_models/business/business_order_detail_vm';
+import { OrderGoodsInfoVm } from '@/view_models/order/order_goods_info_vm';
+import { OrderGoodsInfo } from '@/pages/order/order_goods_info';
+import { OrderRecordCards } from '@/pages/order/order_record_cards';
 import { BusinessOrderSendPage } from './business_order_send_page';
 import { BusinessBottomBar } from './business_bottom_bar';
 
@@ -29,7 +30,10 @@ function StatusCard(props: { order: MallOrderModel }) {
     <View style={[styles.card, { marginHorizontal: margin, padding: margin }]}>
       <Text
         testID="businessDetailStatus"
-        style={[styles.status, { fontSize: AppTheme.setSp(17), color: order.orderStatusColor }]}
+        style={[
+          styles.status,
+          { fontSize: AppTheme.setSp(17), color: orderFlowStatusColor(order.orderFlowStatus) },
+        ]}
       >
         {orderFlowStatusText(status)}
       </Text>

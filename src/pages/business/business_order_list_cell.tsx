@@ -1,10 +1,11 @@
 import React from 'react';
 
-import type { BusinessOderModel } from '../../models/business_order_model';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { FROM_LIST } from '../../view_models/business/business_order_detail_vm';
-import { OrderCellCard } from '../order/order_list_cell';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import type { BusinessOderModel } from '@/models/business_order_model';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { FROM_LIST } from '@/view_models/business/business_order_detail_vm';
+import { OrderCellCard } from '@/pages/order/order_list_cell';
 
 // An order awaiting shipment carries the pill; shipping itself is done in the detail.
 const SHIP_PILL = [['发货', 'filled']] as const;
@@ -18,7 +19,7 @@ export function BusinessOrderListCell(props: { order: BusinessOderModel }) {
     <OrderCellCard
       testID={`businessOrderCell-${order.orderId}`}
       status={order.orderFlowStatus}
-      statusColor={order.orderStatusColor}
+      statusColor={orderFlowStatusColor(order.orderFlowStatus)}
       time={order.insertTimeStr}
       images={lines.map((line, i) => ({ key: i, uri: line.resourcePath }))}
       count={lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0)}

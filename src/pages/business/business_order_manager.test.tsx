@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { BusinessOderModel, DetailListModel } from '../../models/business_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { signIn } from '../../view_models/business/merchant_test_kit';
+import { Logger } from '@/common/logger';
+import { BusinessOderModel, DetailListModel } from '@/models/business_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { signIn } from '@/view_models/business/merchant_test_kit';
 import { BusinessOrderListCell } from './business_order_list_cell';
 import { BusinessOrderManager } from './business_order_manager';
 

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { ScreenUtil } from '../../common/screen_util';
-import { TabPager } from '../../common/tab_pager';
-import { AppTheme } from '../../config/app_theme';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { PagedListView } from '../../view_models/base/paged_list_view';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
-import { BusinessOrderListVm, BusinessOrderType } from '../../view_models/business/business_order_list_vm';
-import { merchantAccess } from '../../view_models/business/merchant_identity';
+import { AppBar } from '@/common/app_bar';
+import { UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { ScreenUtil } from '@/config/screen_util';
+import { TabPager } from '@/common/tab_pager';
+import { AppTheme } from '@/config/app_theme';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateRetryWidget } from '@/view_models/base/view_state_widgets';
+import { BusinessOrderListVm, BusinessOrderType } from '@/view_models/business/business_order_list_vm';
+import { merchantAccess } from '@/view_models/business/merchant_identity';
 import { BusinessOrderListCell } from './business_order_list_cell';
 
 const TITLES: readonly string[] = ['全部', '待自提', '待发货', '已完成'];

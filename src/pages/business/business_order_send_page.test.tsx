@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
+import { Logger } from '@/common/logger';
+import { MallOrderModel } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
 import { BusinessOrderSendPage } from './business_order_send_page';
-import { shippingInputError } from './shipping_form';
+import { shippingInputError } from '@/view_models/business/shipping_form';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as { showMsgToast: jest.Mock };
-jest.mock('../../common/custom_alert', () => ({ showConfirmAlert: jest.fn() }));
+const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
+jest.mock('@/common/custom_alert', () => ({ showConfirmAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const alert = require('../../common/custom_alert') as { showConfirmAlert: jest.Mock };
+const alert = require('@/common/custom_alert') as { showConfirmAlert: jest.Mock };
 jest.mock('./express_company_picker', () => ({ showExpressCompanyPicker: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const picker = require('./express_company_picker') as { showExpressCompanyPicker: jest.Mock };

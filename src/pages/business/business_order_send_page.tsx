@@ -1,26 +1,29 @@
 import React, { ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { showConfirmAlert } from '../../common/custom_alert';
-import { toastFailure } from '../../common/failure_text';
-import { FormInputSingle } from '../../common/form_input_single';
-import { ScreenUtil } from '../../common/screen_util';
-import { nowTimeString } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { NO_OUTLINE_ON_WEB } from '../../common/web_styles';
-import { AppTheme } from '../../config/app_theme';
-import type { MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { type RouteContext, Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { HideKeyboard } from '../../third/hide_keyboard';
-import { ForwardArrow } from '../quenvo/quenvo_info_item';
-import { OrderInfoCard, OrderInfoItem } from '../order/order_info_card';
+import { AppBar } from '@/common/app_bar';
+import { showConfirmAlert } from '@/common/custom_alert';
+import { FormInputSingle } from '@/common/form_input_single';
+import { ScreenUtil } from '@/config/screen_util';
+import { nowTimeString } from '@/config/string_helper';
+import { TextController } from '@/common/text_controller';
+import { showMsgToast } from '@/common/toast';
+import { NO_OUTLINE_ON_WEB } from '@/common/web_styles';
+import { AppTheme } from '@/config/app_theme';
+import type { MallOrderModel } from '@/models/mall_order_model';
+import { type RouteContext, Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { HideKeyboard } from '@/third/hide_keyboard';
+import { ForwardArrow } from '@/pages/shared/quenvo_info_item';
+import { OrderInfoCard, OrderInfoItem } from '@/pages/order/order_info_card';
 import { BusinessBottomBar } from './business_bottom_bar';
 import { showExpressCompanyPicker } from './express_company_picker';
-import { type ExpressCompany, SHIPPING_TIME_FORMAT, shippingInputError } from './shipping_form';
+import {
+  type ExpressCompany,
+  sendShipment,
+  SHIPPING_TIME_FORMAT,
+  shippingInputError,
+} from '@/view_models/business/shipping_form';
 
 interface Form {
   time: TextController;
@@ -166,21 +169,7 @@ async function sendRequest(
     return;
   }
   if (!(await showConfirmAlert(context, '确认发货？'))) return;
-  const spinner = showCircularProgressIndicatorToast();
-  try {
-    await MallRequest.sendGoodsDetail(
-      order.orderID,
-      input.time,
-      input.logisticsNo,
-      company!.value,
-      input.remark,
-    );
-    Routes.pop(context, true);
-  } catch (error) {
-    toastFailure(error);
-  } finally {
-    spinner.dismiss();
-  }
+  if (await sendShipment(order.orderID, { ...input, company: company! })) Routes.pop(context, true);
 }
 
 const styles = StyleSheet.create({

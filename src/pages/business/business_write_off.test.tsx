@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Routes } from '../../routes/routes';
+import { Routes } from '@/navigation/routes';
 import { BusinessWriteOff } from './business_write_off';
 
 describe('BusinessWriteOff', () => {

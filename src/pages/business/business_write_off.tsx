@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { NO_OUTLINE_ON_WEB } from '../../common/web_styles';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { NO_OUTLINE_ON_WEB } from '@/common/web_styles';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 const STEPS: readonly string[] = [
   '1. 请用户出示商品核销码',

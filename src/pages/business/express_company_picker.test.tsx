@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { decodeJson, type JsonObject } from '../../models/json';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
+import { Logger } from '@/common/logger';
+import { decodeJson, type JsonObject } from '@/models/json';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
 import { ExpressCompanyPicker } from './express_company_picker';
 
-jest.mock('../../common/toast', () => ({ showMsgToast: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 const companies = decodeJson(
   '[{"name": "顺丰速运", "value": "SF"}, {"name": "中通快递", "value": 2}]',

@@ -1,15 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
-import { failureText } from '../../common/failure_text';
-import { ScreenUtil } from '../../common/screen_util';
-import { showMsgToast } from '../../common/toast';
-import { AppTheme } from '../../config/app_theme';
-import { MallRequest } from '../../requests/mall_request';
-import type { RouteContext } from '../../routes/routes';
-import { ViewStateBusyWidget, ViewStateRetryWidget } from '../../view_models/base/view_state_widgets';
-import { type ExpressCompany, expressCompanyOf } from './shipping_form';
+import { showBottomSheet, useSheetClose } from '@/common/bottom_sheet';
+import { failureText } from '@/common/failure_text';
+import { ScreenUtil } from '@/config/screen_util';
+import { showMsgToast } from '@/common/toast';
+import { AppTheme } from '@/config/app_theme';
+import type { RouteContext } from '@/navigation/routes';
+import { ViewStateBusyWidget, ViewStateRetryWidget } from '@/view_models/base/view_state_widgets';
+import { type ExpressCompany, loadExpressCompanies } from '@/view_models/business/shipping_form';
 
 /**
  * The sheet's content: the express companies of the server's dictionary, loaded afresh each time it
@@ -25,9 +24,9 @@ export function ExpressCompanyPicker(props: { onClose: (company: ExpressCompany 
 
   useEffect(() => {
     let live = true;
-    MallRequest.stLogisticsCompanyTypes()
+    loadExpressCompanies()
       .then(
-        (list) => live && setCompanies(list.map(expressCompanyOf)),
+        (list) => live && setCompanies(list),
         (error: unknown) => live && showMsgToast(failureText(error)),
       )
       .finally(() => live && setLoading(false));

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { Routes } from '../../routes/routes';
+import { Logger } from '@/common/logger';
+import { Routes } from '@/navigation/routes';
 import { CAMERA_DENIED_TEXT, NO_CAMERA_TEXT, ScanPage } from './scan_page';
 
 // The camera module as the page sees it: a permission that the test decides, a view whose callbacks

@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../common/app_bar';
-import { prepareBarcodeDecoder } from '../../common/barcode_decoder';
-import { Logger } from '../../common/logger';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
+import { AppBar } from '@/common/app_bar';
+import { prepareBarcodeDecoder } from '@/common/barcode_decoder';
+import { Logger } from '@/common/logger';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 /** Side of the scanning window as a share of the camera view's shorter side. */
 const SCAN_AREA = 0.7;

@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Logger } from '../../common/logger';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { BannerModel } from '../../models/banner_model';
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { ModuleConfigModel } from '../../models/module_config_model';
-import { type TokenModel } from '../../models/token_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { OtherRequest } from '../../requests/other_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { Logger } from '@/common/logger';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { BannerModel } from '@/models/banner_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { ModuleConfigModel } from '@/models/module_config_model';
+import { type TokenModel } from '@/models/token_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { OtherRequest } from '@/requests/other_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { HomePage } from './home_page';
 
-jest.mock('../../common/user_agreement_alert', () => ({ showUserAgreementAlert: jest.fn(async () => {}) }));
-jest.mock('../../view_models/mall/mall_cart_view_model', () => ({
+jest.mock('@/common/user_agreement_alert', () => ({ showUserAgreementAlert: jest.fn(async () => {}) }));
+jest.mock('@/view_models/mall/mall_cart_view_model', () => ({
   MallCartViewModel: { addCart: jest.fn() },
 }));
 /* eslint-disable @typescript-eslint/no-require-imports */
-const agreement = require('../../common/user_agreement_alert') as { showUserAgreementAlert: jest.Mock };
+const agreement = require('@/common/user_agreement_alert') as { showUserAgreementAlert: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const manager = LoginManager._getInstance();

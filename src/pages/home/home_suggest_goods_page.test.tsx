@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { Routes } from '../../routes/routes';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { Routes } from '@/navigation/routes';
 import { HomeSuggestGoodsPage } from './home_suggest_goods_page';
 
-jest.mock('../../view_models/mall/mall_cart_view_model', () => ({
+jest.mock('@/view_models/mall/mall_cart_view_model', () => ({
   MallCartViewModel: { addCart: jest.fn() },
 }));
 

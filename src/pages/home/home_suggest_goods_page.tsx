@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { useGridWindow } from '../../common/staggered_grid';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { openGoodsDetail } from '../mall/goods_card_parts';
-import { MallGoodsStaggeredGrid } from '../mall/mall_goods_staggered_grid';
-import { useRouteContext } from '../../routes/use_route_context';
+import { AppBar } from '@/common/app_bar';
+import { useGridWindow } from '@/common/staggered_grid';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { openGoodsDetail } from '@/pages/mall/goods_card_parts';
+import { MallGoodsStaggeredGrid } from '@/pages/mall/mall_goods_staggered_grid';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 /** Every goods of the home page's goods row, in a two-column staggered grid. */
 export function HomeSuggestGoodsPage(props: { goodsList: readonly MallGoodsModel[] | null | undefined }) {

@@ -3,17 +3,17 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { MyApp } from '../../../App';
-import { Logger } from '../../common/logger';
-import * as toast from '../../common/toast';
-import { AppVersionModel } from '../../models/app_version_model';
-import { AppPlatform } from '../../requests/app_platform';
-import { OtherRequest } from '../../requests/other_request';
-import { configureRoutes } from '../../routes/route_handlers';
-import { Routes } from '../../routes/routes';
-import { ModelProvider } from '../../view_models/base/provider_widget';
-import { LINK_CANNOT_OPEN_TEXT } from '../../view_models/launch/launch_view_model';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
-import { LoginHelper } from '../../view_models/session/login_helper';
+import { Logger } from '@/common/logger';
+import * as toast from '@/common/toast';
+import { AppVersionModel } from '@/models/app_version_model';
+import { AppPlatform } from '@/requests/app_platform';
+import { OtherRequest } from '@/requests/other_request';
+import { configureRoutes } from '@/app/route_handlers';
+import { Routes } from '@/navigation/routes';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { LINK_CANNOT_OPEN_TEXT } from '@/view_models/launch/launch_view_model';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { LoginHelper } from '@/view_models/session/login_helper';
 
 function forced(appPath: string | undefined): AppVersionModel {
   return Object.assign(new AppVersionModel(), {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../config/app_theme';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { LaunchViewModel } from '../../view_models/launch/launch_view_model';
-import { useRouteContext } from '../../routes/use_route_context';
+import { AppTheme } from '@/config/app_theme';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { LaunchViewModel } from '@/view_models/launch/launch_view_model';
+import { useRouteContext } from '@/navigation/use_route_context';
 import { removeLaunchSplash } from './launch_splash';
 
 /** The full-screen launch image while the version check and the saved login run. */

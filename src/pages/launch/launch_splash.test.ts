@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AppTheme } from '../../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 
 it("the web page's launch colour is the launch page's", () => {
   const html = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');

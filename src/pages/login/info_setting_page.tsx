@@ -3,16 +3,16 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScreenUtil } from '../../common/screen_util';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { OvalAvatarWidget } from '../../third/oval_avatar_widget';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { InfoSettingViewModel } from '../../view_models/login/info_setting_view_model';
-import { AvatarSelectHelper } from '../setting/avatar_select_helper';
-import { FormMessage, FormSureButton } from '../setting/form_parts';
-import { LoginStylePage } from './login_form_parts';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScreenUtil } from '@/config/screen_util';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { OvalAvatarWidget } from '@/third/oval_avatar_widget';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { InfoSettingViewModel } from '@/view_models/login/info_setting_view_model';
+import { AvatarSelectHelper } from '@/pages/setting/avatar_select_helper';
+import { FormMessage, FormSureButton } from '@/pages/setting/form_parts';
+import { LoginStylePage } from '@/pages/shared/form_parts';
 import { RegistSucceedPage } from './regist_succeed_page';
 
 const DEFAULT_AVATAR = require('../../../assets/images/mine_morentouxiang.png');

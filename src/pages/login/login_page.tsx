@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScrollController } from '../../common/scroll_controller';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { LoginViewModel } from '../../view_models/login/login_view_model';
-import { FormMessage } from '../setting/form_parts';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScrollController } from '@/common/scroll_controller';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { LoginViewModel } from '@/view_models/login/login_view_model';
+import { FormMessage } from '@/pages/setting/form_parts';
 import {
   AgreementRow,
   ArrowPictureButton,
   HeaderTitle,
   LoginStylePage,
   SmsCodeRow,
-} from './login_form_parts';
+} from '@/pages/shared/form_parts';
 
 /** Login by SMS code or password; a successful login closes the page. */
 export function LoginPage() {

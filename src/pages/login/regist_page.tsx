@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScrollController } from '../../common/scroll_controller';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { RegistViewModel } from '../../view_models/login/regist_view_model';
-import { FormMessage, FormSureButton } from '../setting/form_parts';
-import { AgreementRow, LoginStylePage, SmsCodeRow } from './login_form_parts';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScrollController } from '@/common/scroll_controller';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { RegistViewModel } from '@/view_models/login/regist_view_model';
+import { FormMessage, FormSureButton } from '@/pages/setting/form_parts';
+import { AgreementRow, LoginStylePage, SmsCodeRow } from '@/pages/shared/form_parts';
 
 /** Registration, step 1: the phone and its SMS code; a right code opens the profile setup. */
 export function RegistPage() {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as toastImport from '../../common/toast';
+import * as toastImport from '@/common/toast';
 import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { LoginHelper } from '../../view_models/session/login_helper';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { ENTER_FAILED_TEXT, RegistSucceedPage } from './regist_succeed_page';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 const toast = toastImport as unknown as ToastMocks;
 
 describe('RegistSucceedPage', () => {

@@ -3,15 +3,15 @@ import React from 'react';
 import { ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toastFailure } from '../../common/failure_text';
-import { ScreenUtil } from '../../common/screen_util';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { LoginHelper } from '../../view_models/session/login_helper';
-import { MineBgZoom } from '../mine/mine_bg_zoom';
-import { ArrowPictureButton, HeaderBackButton, HeaderTitle } from './login_form_parts';
+import { toastFailure } from '@/common/failure_text';
+import { ScreenUtil } from '@/config/screen_util';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { MineBgZoom } from '@/pages/shared/mine_bg_zoom';
+import { ArrowPictureButton, HeaderBackButton, HeaderTitle } from '@/pages/shared/form_parts';
 
 export const ENTER_FAILED_TEXT = '进入失败（未知异常）';
 

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { priceString } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { priceString } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 
 /** Opens the goods detail of a goods or cart row. */
 export function openGoodsDetail(

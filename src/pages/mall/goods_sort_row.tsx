@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { GoodsSort } from '../../view_models/mall/sorted_goods_list_vm';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { GoodsSort } from '@/view_models/mall/sorted_goods_list_vm';
 
 const ITEMS: readonly [string, number][] = [
   ['综合', GoodsSort.overall],

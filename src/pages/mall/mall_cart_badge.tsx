@@ -1,9 +1,9 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../config/app_theme';
-import { useModel } from '../../view_models/base/provider_widget';
-import { cartBadgeText, MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { AppTheme } from '@/config/app_theme';
+import { useModel } from '@/view_models/base/provider_widget';
+import { cartBadgeText, MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 
 /**
  * The cart count over a cart icon, redrawn with the app-wide cart model: nothing below 1, the number

@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useModel } from '../../view_models/base/provider_widget';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useModel } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 import { GoodsPriceText, goodsTitle, openGoodsDetail } from './goods_card_parts';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 export const RADIO_SEL = require('../../../assets/images/radio_sel.png');
 export const RADIO_NOR = require('../../../assets/images/radio_nor.png');

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { MallCartModel } from '../../models/mall_cart_model';
-import { type TokenModel } from '../../models/token_model';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ModelProvider } from '../../view_models/base/provider_widget';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
-import { OrderConfirmPage } from '../order/order_confirm_page';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { MallCartModel } from '@/models/mall_cart_model';
+import { type TokenModel } from '@/models/token_model';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { OrderConfirmPage } from '@/pages/order/order_confirm_page';
 import { MallCartPage } from './mall_cart_page';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

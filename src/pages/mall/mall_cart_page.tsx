@@ -2,24 +2,24 @@ import { ImageBackground } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
-import { ScreenUtil } from '../../common/screen_util';
-import { type GridWindow, useGridWindow } from '../../common/staggered_grid';
-import { priceString } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import { LoginManager } from '../../config/login_manager';
-import { type MallCartModel } from '../../models/mall_cart_model';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { useModel } from '../../view_models/base/provider_widget';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
-import { OrderConfirmPage } from '../order/order_confirm_page';
+import { AppBar } from '@/common/app_bar';
+import { RefreshListView } from '@/common/refresh_list_view';
+import { RefresherFooter, RefresherHeader } from '@/common/refresher';
+import { ScreenUtil } from '@/config/screen_util';
+import { type GridWindow, useGridWindow } from '@/common/staggered_grid';
+import { priceString } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import { LoginManager } from '@/session/login_manager';
+import { type MallCartModel } from '@/models/mall_cart_model';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { useModel } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { OrderConfirmPage } from '@/pages/order/order_confirm_page';
 import { openGoodsDetail } from './goods_card_parts';
 import { CartRadio, MallCartCell } from './mall_cart_cell';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 /**
  * The order confirmation, handed the selected rows themselves (their selection counts in its amounts)

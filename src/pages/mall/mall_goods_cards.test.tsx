@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { AppTheme } from '../../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { MallGoodsTypeModel } from '../../models/mall_goods_type_model';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { MallGoodsTypeModel } from '@/models/mall_goods_type_model';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 import { MallGoodsCell } from './mall_goods_cell';
 import { MallGoodsGrid } from './mall_goods_grid';
 import { MallGoodsTypeItem } from './mall_goods_type_item';
 
-jest.mock('../../view_models/mall/mall_cart_view_model', () => ({
+jest.mock('@/view_models/mall/mall_cart_view_model', () => ({
   MallCartViewModel: { addCart: jest.fn() },
 }));
 

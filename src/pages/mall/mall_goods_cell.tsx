@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
 import { GoodsCardPrice, GoodsCartButton, goodsTextStyles, goodsTitle } from './goods_card_parts';
 
 /** The list row of one goods (the category page's goods list). */

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsDetailModel, type MallGoodsProperty } from '../../models/mall_goods_detail_model';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsDetailModel, type MallGoodsProperty } from '@/models/mall_goods_detail_model';
 
 function AttrItem(props: { property: MallGoodsProperty; first: boolean }) {
   const { w } = ScreenUtil;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
 import { GoodsCardPrice, GoodsCartButton, goodsTextStyles, goodsTitle } from './goods_card_parts';
 
 /** The grid card of one goods; `width` is the grid's column width (170 design units by default). */

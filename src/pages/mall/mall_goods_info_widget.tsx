@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BannerCarousel } from '../../common/banner_carousel';
-import { ScreenUtil } from '../../common/screen_util';
-import { priceString } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsDetailModel } from '../../models/mall_goods_detail_model';
+import { BannerCarousel } from '@/common/banner_carousel';
+import { ScreenUtil } from '@/config/screen_util';
+import { priceString } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsDetailModel } from '@/models/mall_goods_detail_model';
 import { goodsTitle, isDiscounted } from './goods_card_parts';
 
 const yuan = (fen: number | undefined) => (fen === undefined ? '' : priceString(fen / 100));

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { type GridWindow, StaggeredGrid } from '../../common/staggered_grid';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { type GridWindow, StaggeredGrid } from '@/common/staggered_grid';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
 import { MallGoodsGrid } from './mall_goods_grid';
 
 /** A card's height before it has been measured: picture, two title lines, resume and price line. */

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsTypeModel } from '../../models/mall_goods_type_model';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsTypeModel } from '@/models/mall_goods_type_model';
 
 /** The tile of one category: its picture above its name; a selected tile is framed and its name on a pill. */
 export function MallGoodsTypeItem(props: {

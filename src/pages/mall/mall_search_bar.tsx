@@ -2,8 +2,8 @@ import React, { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
 
 const TOOLBAR_HEIGHT = 56;
 

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 export const SEARCH_HINT = '请输入商品名称搜索';
 

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { type TextController } from '../../common/text_controller';
-import { NO_OUTLINE_ON_WEB } from '../../common/web_styles';
-import { AppTheme } from '../../config/app_theme';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { MallSearchViewModel } from '../../view_models/mall/mall_search_view_model';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { type TextController } from '@/common/text_controller';
+import { NO_OUTLINE_ON_WEB } from '@/common/web_styles';
+import { AppTheme } from '@/config/app_theme';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { MallSearchViewModel } from '@/view_models/mall/mall_search_view_model';
 import { MallSearchBar } from './mall_search_bar';
 import { MallSearchBox, SEARCH_HINT } from './mall_search_box';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 function SearchInput(props: { controller: TextController; onSubmit: (text: string) => void }) {
   const { controller } = props;

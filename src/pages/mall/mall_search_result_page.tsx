@@ -1,22 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
-import { useGridWindow } from '../../common/staggered_grid';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { Routes } from '../../routes/routes';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { MallSearchResultVm } from '../../view_models/mall/mall_search_result_vm';
+import { RefreshListView } from '@/common/refresh_list_view';
+import { RefresherFooter, RefresherHeader } from '@/common/refresher';
+import { useGridWindow } from '@/common/staggered_grid';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { Routes } from '@/navigation/routes';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { MallSearchResultVm } from '@/view_models/mall/mall_search_result_vm';
 import { openGoodsDetail } from './goods_card_parts';
 import { GoodsSortRow } from './goods_sort_row';
 import { MallGoodsStaggeredGrid } from './mall_goods_staggered_grid';
 import { MallSearchBar } from './mall_search_bar';
 import { MallSearchBox } from './mall_search_box';
 import { NO_GOODS_IMAGE, NO_GOODS_IMAGE_SIZE } from './mall_types_goods_list';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 function ResultBody(props: { vm: MallSearchResultVm }) {
   const { vm } = props;

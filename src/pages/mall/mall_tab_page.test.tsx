@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
-import { AppEvent } from '../../config/app_event';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ModelProvider } from '../../view_models/base/provider_widget';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
+import { AppEvent } from '@/config/app_event';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 import { MallTabPage } from './mall_tab_page';
 
 // The three pages load from the server; here only which one shows matters.
@@ -21,9 +21,9 @@ jest.mock('./mall_cart_page', () => {
   const { View } = jest.requireActual('react-native');
   return { CartPage: () => <View testID="stub-cart" /> };
 });
-jest.mock('../../common/jump_helper', () => ({ takePendingMallTabEvent: jest.fn(() => null) }));
+jest.mock('@/common/jump_helper', () => ({ takePendingMallTabEvent: jest.fn(() => null) }));
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { takePendingMallTabEvent } = require('../../common/jump_helper') as {
+const { takePendingMallTabEvent } = require('@/common/jump_helper') as {
   takePendingMallTabEvent: jest.Mock;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import { takePendingMallTabEvent } from '../../common/jump_helper';
-import { AppEvent } from '../../config/app_event';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { type BottomTabItem } from '../tab/bottom_tab_bar';
-import { TabPageScaffold } from '../tab/tab_page_scaffold';
+import { takePendingMallTabEvent } from '@/common/jump_helper';
+import { AppEvent } from '@/config/app_event';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { type BottomTabItem } from '@/pages/tab/bottom_tab_bar';
+import { TabPageScaffold } from '@/pages/tab/tab_page_scaffold';
 import { MallCartBadge } from './mall_cart_badge';
 import { CartPage } from './mall_cart_page';
 import { MallHomePage } from './mall_home_page';

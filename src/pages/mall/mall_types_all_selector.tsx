@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon } from '../../common/app_icons';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useModel } from '../../view_models/base/provider_widget';
-import { MallTypesViewModel } from '../../view_models/mall/mall_types_view_model';
+import { AppIcon } from '@/common/app_icons';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useModel } from '@/view_models/base/provider_widget';
+import { MallTypesViewModel } from '@/view_models/mall/mall_types_view_model';
 import { MallGoodsTypeItem } from './mall_goods_type_item';
 
 /** How long the panel takes to slide in or out, and the pause before the overlay goes. */

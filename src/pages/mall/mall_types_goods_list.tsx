@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
 
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { PagedListView } from '../../view_models/base/paged_list_view';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { MallTypesGoodsVm } from '../../view_models/mall/mall_types_goods_vm';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { MallTypesGoodsVm } from '@/view_models/mall/mall_types_goods_vm';
 import { GoodsSortRow } from './goods_sort_row';
 import { openGoodsDetail } from './goods_card_parts';
 import { MallGoodsCell } from './mall_goods_cell';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 export const NO_GOODS_IMAGE = require('../../../assets/images/business_no_order_input.png');
 /** The picture's design size (the file is drawn at three times it). */

@@ -3,18 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
-import { MallTypesViewModel } from '../../view_models/mall/mall_types_view_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateView } from '@/view_models/base/view_state_view';
+import { MallTypesViewModel } from '@/view_models/mall/mall_types_view_model';
 import { MallSearchBox } from './mall_search_box';
 import { MallTypesAllSelector } from './mall_types_all_selector';
 import { MallTypesGoodsList } from './mall_types_goods_list';
 import { MallTypesSideSelector } from './mall_types_side_selector';
 import { MallTypesTopSelector, TOP_SELECTOR_HEIGHT } from './mall_types_top_selector';
-import { useRouteContext } from '../../routes/use_route_context';
+import { useRouteContext } from '@/navigation/use_route_context';
 
 const SEARCH_ROW = 56;
 const PANEL_GAP = 10;

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useModel } from '../../view_models/base/provider_widget';
-import { MallTypesViewModel } from '../../view_models/mall/mall_types_view_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useModel } from '@/view_models/base/provider_widget';
+import { MallTypesViewModel } from '@/view_models/mall/mall_types_view_model';
 import { useScrollToSelected } from './scroll_to_selected';
 import { TOP_SELECTOR_HEIGHT } from './mall_types_top_selector';
 

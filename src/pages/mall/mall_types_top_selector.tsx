@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '../../common/app_icons';
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallGoodsTypeModel } from '../../models/mall_goods_type_model';
-import { useModel } from '../../view_models/base/provider_widget';
-import { MallTypesViewModel } from '../../view_models/mall/mall_types_view_model';
+import { AppIcon } from '@/common/app_icons';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallGoodsTypeModel } from '@/models/mall_goods_type_model';
+import { useModel } from '@/view_models/base/provider_widget';
+import { MallTypesViewModel } from '@/view_models/mall/mall_types_view_model';
 import { useScrollToSelected } from './scroll_to_selected';
 
 /** Height of the strip of first-level categories. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AnimatedScrollController, EASE } from '../../common/animated_scroll_controller';
+import { AnimatedScrollController, EASE } from '@/common/animated_scroll_controller';
 
 /** How long a selector takes to bring its selected item into view. */
 export const SCROLL_TO_SELECTED_MS = 500;

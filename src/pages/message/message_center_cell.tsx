@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import type { MessageCenterCellModel } from '../../view_models/message/message_center_view_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import type { MessageCenterCellModel } from '@/view_models/message/message_center_view_model';
 
 /** One entry: its icon (with the red dot while unread), title and date, and a line of summary. */
 export function MessageCenterCell(props: { model: MessageCenterCellModel }) {

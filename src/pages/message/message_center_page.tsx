@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherHeader } from '../../common/refresher';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { MessageCenterViewModel } from '../../view_models/message/message_center_view_model';
+import { AppBar } from '@/common/app_bar';
+import { RefreshListView } from '@/common/refresh_list_view';
+import { RefresherHeader } from '@/common/refresher';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { MessageCenterViewModel } from '@/view_models/message/message_center_view_model';
 import { MessageCenterCell } from './message_center_cell';
 
 export const MESSAGE_EMPTY_IMAGE = require('../../../assets/images/message_empty.png');

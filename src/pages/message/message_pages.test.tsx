@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { Routes } from '../../routes/routes';
-import { MESSAGE_WAIT_MS } from '../../view_models/message/message_center_view_model';
+import { Logger } from '@/common/logger';
+import { Routes } from '@/navigation/routes';
+import { MESSAGE_WAIT_MS } from '@/view_models/message/message_center_view_model';
 import { MessageCenterPage } from './message_center_page';
 import { SystemMessagePage } from './system_message_page';
 

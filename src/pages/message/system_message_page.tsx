@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
+import { AppBar } from '@/common/app_bar';
 import { NoMessages } from './message_center_page';
 
 /** The notices of one kind; there are none to show. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { AreaModel } from '../../models/area_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { AreaPickerResult } from '../../view_models/mine/address_area_picker_vm';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { AreaModel } from '@/models/area_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { AreaPickerResult } from '@/view_models/mine/address_area_picker_vm';
 import { showAddressAreaPicker } from './address_area_picker';
 
 const area = (cityCode: string, regionName: string) =>

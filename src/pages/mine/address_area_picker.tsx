@@ -3,15 +3,15 @@ import React, { useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
-import { ScreenUtil } from '../../common/screen_util';
-import { SheetTitleBar } from '../../common/sheet_title_bar';
-import { AppTheme } from '../../config/app_theme';
-import type { AreaModel } from '../../models/area_model';
-import type { RouteContext } from '../../routes/routes';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
-import { AddressAreaPickerVm, type AreaPickerResult } from '../../view_models/mine/address_area_picker_vm';
+import { showBottomSheet, useSheetClose } from '@/common/bottom_sheet';
+import { ScreenUtil } from '@/config/screen_util';
+import { SheetTitleBar } from '@/common/sheet_title_bar';
+import { AppTheme } from '@/config/app_theme';
+import type { AreaModel } from '@/models/area_model';
+import type { RouteContext } from '@/navigation/routes';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateView } from '@/view_models/base/view_state_view';
+import { AddressAreaPickerVm, type AreaPickerResult } from '@/view_models/mine/address_area_picker_vm';
 
 const RADIO_SEL = require('../../../assets/images/radio_sel.png');
 

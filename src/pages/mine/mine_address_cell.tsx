@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { keptBlanks } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import type { UserAddressModel } from '../../models/user_address_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { keptBlanks } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import type { UserAddressModel } from '@/models/user_address_model';
 
 const EDIT_ICON = require('../../../assets/images/address_edit_icon.png');
 

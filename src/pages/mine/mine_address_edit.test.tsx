@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
-import { UserAddressModel } from '../../models/user_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { AreaPickerResult } from '../../view_models/mine/address_area_picker_vm';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { UserAddressModel } from '@/models/user_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { AreaPickerResult } from '@/view_models/mine/address_area_picker_vm';
 import { showAddressAreaPicker } from './address_area_picker';
 import { MineAddressEdit } from './mine_address_edit';
 
 jest.mock('./address_area_picker', () => ({ showAddressAreaPicker: jest.fn() }));
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

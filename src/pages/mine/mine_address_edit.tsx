@@ -1,19 +1,19 @@
 import React, { ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { BottomBar } from '../../common/bottom_bar';
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { FormInputSingle } from '../../common/form_input_single';
-import { ScreenUtil } from '../../common/screen_util';
-import type { TextController } from '../../common/text_controller';
-import { AppTheme } from '../../config/app_theme';
-import type { UserAddressModel } from '../../models/user_address_model';
-import { useRouteContext } from '../../routes/use_route_context';
-import { HideKeyboard } from '../../third/hide_keyboard';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { MineAddressEditVm } from '../../view_models/mine/mine_address_edit_vm';
-import { ForwardArrow } from '../quenvo/quenvo_info_item';
+import { AppBar } from '@/common/app_bar';
+import { BottomBar } from '@/common/bottom_bar';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { FormInputSingle } from '@/common/form_input_single';
+import { ScreenUtil } from '@/config/screen_util';
+import type { TextController } from '@/common/text_controller';
+import { AppTheme } from '@/config/app_theme';
+import type { UserAddressModel } from '@/models/user_address_model';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { HideKeyboard } from '@/third/hide_keyboard';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { MineAddressEditVm } from '@/view_models/mine/mine_address_edit_vm';
+import { ForwardArrow } from '@/pages/shared/quenvo_info_item';
 import { showAddressAreaPicker } from './address_area_picker';
 
 /** 1 rounds the top corners, 2 the bottom ones, 3 all four, 0 none. */

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Logger } from '../../common/logger';
-import { showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { UserAddressModel } from '../../models/user_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { Logger } from '@/common/logger';
+import { showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { UserAddressModel } from '@/models/user_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { MineAddressList } from './mine_address_list';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { RuleInfoModel, SpStoreClerk, SpUserInfo } from '../../models/rule_info_model';
-import { TokenModel } from '../../models/token_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { RuleInfoModel, SpStoreClerk, SpUserInfo } from '@/models/rule_info_model';
+import { TokenModel } from '@/models/token_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { MineHeader } from './mine_header';
 
 const manager = LoginManager._getInstance();

@@ -2,12 +2,12 @@ import { ImageBackground } from 'expo-image';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { OvalAvatarWidget } from '../../third/oval_avatar_widget';
-import { useLoginSession } from '../../view_models/session/use_login_session';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { OvalAvatarWidget } from '@/third/oval_avatar_widget';
+import { useLoginSession } from '@/view_models/session/use_login_session';
 
 const DEFAULT_AVATAR = require('../../../assets/images/mine_morentouxiang.png');
 

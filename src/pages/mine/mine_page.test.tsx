@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoginManager } from '../../config/login_manager';
-import { JsonNumber } from '../../models/json';
-import { TokenModel } from '../../models/token_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { MallRequest } from '../../requests/mall_request';
-import { LoginHelper } from '../../view_models/session/login_helper';
+import { LoginManager } from '@/session/login_manager';
+import { JsonNumber } from '@/models/json';
+import { TokenModel } from '@/models/token_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { MallRequest } from '@/requests/mall_request';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { MinePage } from './mine_page';
 
 const manager = LoginManager._getInstance();

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { ScrollController } from '../../common/scroll_controller';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import type { MineGridItemModel } from '../../view_models/mine/mine_cell_model';
-import { MineViewModel } from '../../view_models/mine/mine_view_model';
-import { MineBgZoom } from './mine_bg_zoom';
-import { BadgePill, MineGridCell } from './mine_grid_cell';
+import { ScreenUtil } from '@/config/screen_util';
+import { ScrollController } from '@/common/scroll_controller';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import type { MineGridItemModel } from '@/view_models/base/grid_cell_model';
+import { MineViewModel } from '@/view_models/mine/mine_view_model';
+import { MineBgZoom } from '@/pages/shared/mine_bg_zoom';
+import { BadgePill, MineGridCell } from '@/pages/shared/mine_grid_cell';
 import { MineHeader } from './mine_header';
 
 function BarButtonItem(props: { item: MineGridItemModel }) {

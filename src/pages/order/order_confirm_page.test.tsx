@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { OrderFreightModel } from '../../models/order_freight_model';
-import { UserAddressModel } from '../../models/user_address_model';
-import { ZitiAddressModel } from '../../models/ziti_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { cartLine } from '../../view_models/order/order_test_kit';
-import { MineAddressList } from '../mine/mine_address_list';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { OrderFreightModel } from '@/models/order_freight_model';
+import { UserAddressModel } from '@/models/user_address_model';
+import { ZitiAddressModel } from '@/models/ziti_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { cartLine } from '@/view_models/order/order_test_kit';
+import { MineAddressList } from '@/pages/mine/mine_address_list';
 import { OrderConfirmPage } from './order_confirm_page';
 import { ZitiAddressList } from './ziti_address_list';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

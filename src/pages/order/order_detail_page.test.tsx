@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Linking, View } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { QrView } from '../../common/qr_view';
-import { Settings } from '../../config/settings';
-import { OrderLogisticsInfoVo, OrderWriteOffVo, type MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { order } from '../../view_models/order/order_test_kit';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { QrView } from '@/common/qr_view';
+import { Settings } from '@/config/settings';
+import { OrderLogisticsInfoVo, OrderWriteOffVo, type MallOrderModel } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { order } from '@/view_models/order/order_test_kit';
 import { OrderDetailPage } from './order_detail_page';
 import { OrderZitiCodePage } from './order_ziti_code_page';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

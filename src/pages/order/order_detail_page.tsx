@@ -3,18 +3,19 @@ import React, { useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../common/app_bar';
-import { Logger } from '../../common/logger';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Settings } from '../../config/settings';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
-import { OrderDetailVm } from '../../view_models/order/order_detail_vm';
-import { OrderGoodsInfoVm } from '../../view_models/order/order_goods_info_vm';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import { AppBar } from '@/common/app_bar';
+import { Logger } from '@/common/logger';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Settings } from '@/config/settings';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateView } from '@/view_models/base/view_state_view';
+import { OrderDetailVm } from '@/view_models/order/order_detail_vm';
+import { OrderGoodsInfoVm } from '@/view_models/order/order_goods_info_vm';
 import { orderDetailDialogs } from './order_dialogs';
 import { OrderGoodsInfo } from './order_goods_info';
 import { OrderRecordCards } from './order_record_cards';
@@ -76,7 +77,12 @@ function Content(props: { vm: OrderDetailVm; order: MallOrderModel; context: Rou
         contentContainerStyle={{ paddingVertical: margin, gap: margin }}
       >
         <View style={[styles.card, { marginHorizontal: margin, padding: margin }]} testID="orderDetailStatus">
-          <Text style={[styles.status, { fontSize: AppTheme.setSp(18), color: order.orderStatusColor }]}>
+          <Text
+            style={[
+              styles.status,
+              { fontSize: AppTheme.setSp(18), color: orderFlowStatusColor(order.orderFlowStatus) },
+            ]}
+          >
             {orderFlowStatusText(order.orderFlowStatus)}
           </Text>
           <Text

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertAction, AlertMessage, showConfirmAlert, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { priceString } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import type { RouteContext } from '../../routes/routes';
-import type { OrderConfirmDialogs } from '../../view_models/order/order_confirm_vm';
-import type { OrderDetailDialogs } from '../../view_models/order/order_detail_vm';
+import { AlertAction, AlertMessage, showConfirmAlert, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { priceString } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import type { RouteContext } from '@/navigation/routes';
+import type { OrderConfirmDialogs } from '@/view_models/order/order_confirm_vm';
+import type { OrderDetailDialogs } from '@/view_models/order/order_detail_vm';
 import { showAlertGoodsList } from './order_goods_alert';
 
 function PayAlertContent(props: { amount: number }) {

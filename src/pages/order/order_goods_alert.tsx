@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import type { MallCartModel } from '../../models/mall_cart_model';
-import type { RouteContext } from '../../routes/routes';
-import { OrderGoodsItemVm } from '../../view_models/order/order_goods_info_vm';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import type { MallCartModel } from '@/models/mall_cart_model';
+import type { RouteContext } from '@/navigation/routes';
+import { OrderGoodsItemVm } from '@/view_models/order/order_goods_info_vm';
 import { OrderGoodsItem } from './order_goods_item';
 
 /** The goods a pickup store cannot hand over, under the dialog's title. */

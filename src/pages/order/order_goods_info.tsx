@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useRouteContext } from '../../routes/use_route_context';
-import type { OrderGoodsInfoVm } from '../../view_models/order/order_goods_info_vm';
-import { ForwardArrow } from '../quenvo/quenvo_info_item';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useRouteContext } from '@/navigation/use_route_context';
+import type { OrderGoodsInfoVm } from '@/view_models/order/order_goods_info_vm';
+import { ForwardArrow } from '@/pages/shared/quenvo_info_item';
 import { showModalGoodsList } from './order_goods_list';
 
 function AmountRow(props: { label: string; yuan: string; testID: string }) {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { keptBlanks } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import type { OrderGoodsItemVm } from '../../view_models/order/order_goods_info_vm';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { keptBlanks } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import type { OrderGoodsItemVm } from '@/view_models/order/order_goods_info_vm';
 
 /** One goods row, 80 high: picture, name, unit price and quantity, and the line's amount when asked. */
 export function OrderGoodsItem(props: { vm: OrderGoodsItemVm; showAmount: boolean }) {

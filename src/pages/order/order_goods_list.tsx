@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
-import { ScreenUtil } from '../../common/screen_util';
-import { SheetTitleBar } from '../../common/sheet_title_bar';
-import { AppTheme } from '../../config/app_theme';
-import type { RouteContext } from '../../routes/routes';
-import type { OrderGoodsItemVm } from '../../view_models/order/order_goods_info_vm';
+import { showBottomSheet, useSheetClose } from '@/common/bottom_sheet';
+import { ScreenUtil } from '@/config/screen_util';
+import { SheetTitleBar } from '@/common/sheet_title_bar';
+import { AppTheme } from '@/config/app_theme';
+import type { RouteContext } from '@/navigation/routes';
+import type { OrderGoodsItemVm } from '@/view_models/order/order_goods_info_vm';
 import { OrderGoodsItem } from './order_goods_item';
 
 /** The goods sheet: every line with its unit price, quantity and amount. */

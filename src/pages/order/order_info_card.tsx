@@ -1,8 +1,8 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 /** A white card of an order page: a bold heading (with an optional right end), a thin line, then rows. */
 export function OrderInfoCard(props: {

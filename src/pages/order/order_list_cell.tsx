@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../../common/network_image';
-import { ScreenUtil } from '../../common/screen_util';
-import { priceString } from '../../common/string_helper';
-import { AppTheme } from '../../config/app_theme';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ForwardArrow } from '../quenvo/quenvo_info_item';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import { NetworkImage } from '@/common/network_image';
+import { ScreenUtil } from '@/config/screen_util';
+import { priceString } from '@/config/string_helper';
+import { AppTheme } from '@/config/app_theme';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ForwardArrow } from '@/pages/shared/quenvo_info_item';
 
 export type OrderCellLook = 'outlined' | 'main' | 'filled';
 type Look = OrderCellLook;
@@ -102,7 +103,7 @@ export function OrderListCell(props: { order: MallOrderModel }) {
     <OrderCellCard
       testID={`orderCell-${order.orderID}`}
       status={order.orderFlowStatus}
-      statusColor={order.orderStatusColor}
+      statusColor={orderFlowStatusColor(order.orderFlowStatus)}
       time={order.insertTime}
       images={lines.map((line, i) => ({ key: line.detailId ?? i, uri: line.resourcePath }))}
       count={lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0)}

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Logger } from '../../common/logger';
-import { ShowOrderWaresDetailVo } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { order } from '../../view_models/order/order_test_kit';
+import { Logger } from '@/common/logger';
+import { ShowOrderWaresDetailVo } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { order } from '@/view_models/order/order_test_kit';
 import { OrderListCell } from './order_list_cell';
 import { OrderMinePage } from './order_mine_page';
 
-jest.mock('../../common/toast', () => ({ showMsgToast: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
 
 async function flush() {
   for (let i = 0; i < 3; i++) {

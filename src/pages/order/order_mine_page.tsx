@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { TabPager } from '../../common/tab_pager';
-import { AppTheme } from '../../config/app_theme';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { PagedListView } from '../../view_models/base/paged_list_view';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { OrderAllViewModel, OrderType } from '../../view_models/order/order_all_view_model';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { TabPager } from '@/common/tab_pager';
+import { AppTheme } from '@/config/app_theme';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { OrderAllViewModel, OrderType } from '@/view_models/order/order_all_view_model';
 import { OrderListCell } from './order_list_cell';
 
 const TITLES = ['全部订单', '待支付', '待收货', '已完成'] as const;

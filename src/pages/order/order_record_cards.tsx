@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AppTheme } from '../../config/app_theme';
-import type { MallOrderModel } from '../../models/mall_order_model';
+import { AppTheme } from '@/config/app_theme';
+import type { MallOrderModel } from '@/models/mall_order_model';
 import { OrderInfoCard, OrderInfoItem } from './order_info_card';
 
 /**

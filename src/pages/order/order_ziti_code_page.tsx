@@ -2,11 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../common/app_bar';
-import { QrView } from '../../common/qr_view';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
+import { orderFlowStatusColor } from '@/common/order_status_color';
+import { AppBar } from '@/common/app_bar';
+import { QrView } from '@/common/qr_view';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
 import { OrderInfoCard, OrderInfoItem } from './order_info_card';
 
 /** The pickup voucher shown at the store: the order's pickup details and its pickup code as a QR code. */
@@ -54,7 +55,10 @@ function ZitiCode(props: { order: MallOrderModel | null }) {
       trailing={
         <Text
           testID="zitiCodeStatus"
-          style={[styles.status, { fontSize: AppTheme.setSp(15), color: order.orderStatusColor }]}
+          style={[
+            styles.status,
+            { fontSize: AppTheme.setSp(15), color: orderFlowStatusColor(order.orderFlowStatus) },
+          ]}
         >
           {orderFlowStatusText(order.orderFlowStatus)}
         </Text>

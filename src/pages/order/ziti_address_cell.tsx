@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import type { ZitiAddressModel } from '../../models/ziti_address_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import type { ZitiAddressModel } from '@/models/ziti_address_model';
 
 /** One pickup store card; the whole card is the tap target. */
 export function ZitiAddressCell(props: { model: ZitiAddressModel; onTap: () => void }) {

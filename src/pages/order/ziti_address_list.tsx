@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherHeader } from '../../common/refresher';
-import { AppTheme } from '../../config/app_theme';
-import type { ZitiAddressModel } from '../../models/ziti_address_model';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ZitiAddressVm } from '../../view_models/order/ziti_address_vm';
-import { ListStateView } from '../mine/mine_address_list';
+import { AppBar } from '@/common/app_bar';
+import { RefreshListView } from '@/common/refresh_list_view';
+import { RefresherHeader } from '@/common/refresher';
+import { AppTheme } from '@/config/app_theme';
+import type { ZitiAddressModel } from '@/models/ziti_address_model';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ZitiAddressVm } from '@/view_models/order/ziti_address_vm';
+import { ListStateView } from '@/pages/mine/mine_address_list';
 import { ZitiAddressCell } from './ziti_address_cell';
 
 /** "自提点列表": every pickup store; a tap hands the store to `onSelect` and closes the page. */

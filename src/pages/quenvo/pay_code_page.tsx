@@ -2,15 +2,15 @@ import { ImageBackground } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { QrView } from '../../common/qr_view';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { QuenvoDetailViewModel, quenvoLabel } from '../../view_models/quenvo/quenvo_detail_view_model';
+import { AppBar } from '@/common/app_bar';
+import { QrView } from '@/common/qr_view';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { QuenvoDetailViewModel, quenvoLabel } from '@/view_models/quenvo/quenvo_detail_view_model';
 import { openQuenvoBill, QuenvoCardsView } from './quenvo_detail_page';
-import { ForwardArrow, QuenvoInfoItem } from './quenvo_info_item';
+import { ForwardArrow, QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 import { showQuenvoChooser } from './quenvo_select_widget';
 
 function PayCodeBody(props: { model: QuenvoDetailViewModel; context: RouteContext }) {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { QuenvoBillModel, QuenvoBillRowModel } from '../../models/quenvo_bill_model';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
+import { QuenvoBillModel, QuenvoBillRowModel } from '@/models/quenvo_bill_model';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
 import { QuenvoBillCell, QuenvoBillPage } from './quenvo_bill_page';
 
 describe('card bills page', () => {

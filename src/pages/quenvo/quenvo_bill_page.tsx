@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type QuenvoBillRowModel } from '../../models/quenvo_bill_model';
-import { fixedYuanText } from '../../models/yuan_text';
-import { NoneDataWidget } from '../../third/none_data_widget';
-import { PagedListView } from '../../view_models/base/paged_list_view';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { QuenvoBillViewModel } from '../../view_models/quenvo/quenvo_bill_view_model';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type QuenvoBillRowModel } from '@/models/quenvo_bill_model';
+import { fixedYuanText } from '@/models/yuan_text';
+import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { QuenvoBillViewModel } from '@/view_models/quenvo/quenvo_bill_view_model';
 
 /** One transaction: the store and the amount (yuan, two decimals, no sign of currency), the date below. */
 export function QuenvoBillCell(props: { model: QuenvoBillRowModel }) {

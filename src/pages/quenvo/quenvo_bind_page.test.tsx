@@ -3,31 +3,31 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { MyApp } from '../../../App';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { QuenvoCardModel, quenvoCardModelToJson } from '../../models/quenvo_card_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { ResponseData } from '../../requests/response_data';
-import { configureRoutes } from '../../routes/route_handlers';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ModelProvider } from '../../view_models/base/provider_widget';
-import { MallCartViewModel } from '../../view_models/mall/mall_cart_view_model';
-import { bindingPopCount } from '../../view_models/quenvo/quenvo_bind_model';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { QuenvoCardModel, quenvoCardModelToJson } from '@/models/quenvo_card_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { ResponseData } from '@/models/response_data';
+import { configureRoutes } from '@/app/route_handlers';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { bindingPopCount } from '@/view_models/quenvo/quenvo_bind_model';
 
-jest.mock('../launch/launch_page', () => {
+jest.mock('@/pages/launch/launch_page', () => {
   const { View: Box } = jest.requireActual('react-native');
   return { LaunchPage: () => <Box testID="page-LaunchPage" /> };
 });
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as { showMsgToast: jest.Mock };
+const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 const found = (cardNo: string, status: string) =>
   Object.assign(new QuenvoCardModel(), {

@@ -2,14 +2,14 @@ import { Image, ImageBackground } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type QuenvoCardModel } from '../../models/quenvo_card_model';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { isUsableCard, QuenvoBindModel } from '../../view_models/quenvo/quenvo_bind_model';
+import { AppBar } from '@/common/app_bar';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type QuenvoCardModel } from '@/models/quenvo_card_model';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { isUsableCard, QuenvoBindModel } from '@/view_models/quenvo/quenvo_bind_model';
 import { QuenvoButton } from './quenvo_button';
 
 const RADIO_SEL = require('../../../assets/images/radio_sel.png');

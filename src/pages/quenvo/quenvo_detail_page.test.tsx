@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '../../common/custom_alert';
-import { QrView } from '../../common/qr_view';
-import { AppEvent } from '../../config/app_event';
-import { QuenvoModel } from '../../models/quenvo_model';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { ResponseData } from '../../requests/response_data';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { QuenvoDetailViewModel, UNBIND_CARD } from '../../view_models/quenvo/quenvo_detail_view_model';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { QrView } from '@/common/qr_view';
+import { AppEvent } from '@/config/app_event';
+import { QuenvoModel } from '@/models/quenvo_model';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { ResponseData } from '@/models/response_data';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { QuenvoDetailViewModel, UNBIND_CARD } from '@/view_models/quenvo/quenvo_detail_view_model';
 import { PayCodePage } from './pay_code_page';
 import { QuenvoDetailPage } from './quenvo_detail_page';
 import { QuenvoManagerPage } from './quenvo_manager_page';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

@@ -3,16 +3,16 @@ import React, { ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ViewStateView } from '../../view_models/base/view_state_view';
-import { QuenvoDetailViewModel } from '../../view_models/quenvo/quenvo_detail_view_model';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ViewStateView } from '@/view_models/base/view_state_view';
+import { QuenvoDetailViewModel } from '@/view_models/quenvo/quenvo_detail_view_model';
 import { QuenvoButton } from './quenvo_button';
-import { QuenvoInfoItem } from './quenvo_info_item';
+import { QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 import { QuenvoManagerPage } from './quenvo_manager_page';
 import { showQuenvoChooser } from './quenvo_select_widget';
 

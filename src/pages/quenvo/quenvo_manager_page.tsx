@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { AppTheme } from '../../config/app_theme';
-import { useRouteContext } from '../../routes/use_route_context';
-import { UNBIND_CARD } from '../../view_models/quenvo/quenvo_detail_view_model';
-import { unbindQuenvoCard } from '../../view_models/quenvo/quenvo_manager_actions';
-import { QuenvoInfoItem } from './quenvo_info_item';
+import { AppBar } from '@/common/app_bar';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { AppTheme } from '@/config/app_theme';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { UNBIND_CARD } from '@/view_models/quenvo/quenvo_detail_view_model';
+import { unbindQuenvoCard } from '@/view_models/quenvo/quenvo_manager_actions';
+import { QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 
 /** The question asked before each card service. */
 export const MANAGER_QUESTIONS: Readonly<Record<string, string>> = {

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { LoginTextField } from '../../common/login_text_field';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useRouteContext } from '../../routes/use_route_context';
-import { CountDownButton, countDownLabel } from '../../third/count_down_button';
-import { HideKeyboard } from '../../third/hide_keyboard';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { QuenvoSearchViewModel } from '../../view_models/quenvo/quenvo_search_view_model';
+import { AppBar } from '@/common/app_bar';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { CountDownButton, countDownLabel } from '@/third/count_down_button';
+import { HideKeyboard } from '@/third/hide_keyboard';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { QuenvoSearchViewModel } from '@/view_models/quenvo/quenvo_search_view_model';
 import { QuenvoButton } from './quenvo_button';
 
 /** Finds the welfare cards registered to a phone, proven by an SMS code, and goes on to bind them. */

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { type RouteContext } from '../../routes/routes';
-import { type QuenvoChoice } from '../../view_models/quenvo/quenvo_detail_view_model';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { type RouteContext } from '@/navigation/routes';
+import { type QuenvoChoice } from '@/view_models/quenvo/quenvo_detail_view_model';
 
 /** The card chooser: a title, then one row per card with a radio; a tap moves the radio. */
 export function QuenvoSelectWidget(props: {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 export const ABOUT_TEXT =
   '    围绕Harnfeld文旅社区打造“吃住游购娱”一站式线上服务新体验。\n' +

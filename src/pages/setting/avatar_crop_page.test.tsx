@@ -5,7 +5,7 @@ import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import * as toastImport from '../../common/toast';
+import * as toastImport from '@/common/toast';
 import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import {
   fakeFiles,
@@ -13,12 +13,12 @@ import {
   fakeManipulator,
   resetFakeImagePlatform,
 } from '../../../test/fake_image_platform';
-import { Routes } from '../../routes/routes';
+import { Routes } from '@/navigation/routes';
 import { AvatarCropPage, CROP_FAILED_TEXT, UNREADABLE_PICTURE_TEXT } from './avatar_crop_page';
 import { decodeGifFrames } from './gif_crop';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 jest.mock('expo-image-manipulator', () => require('../../../test/fake_image_platform').manipulatorModule());
 jest.mock('expo-file-system', () => require('../../../test/fake_image_platform').fileSystemModule());
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CircularProgressIndicator } from '../../common/circular_progress_indicator';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
+import { CircularProgressIndicator } from '@/common/circular_progress_indicator';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
 import {
   cropImageDataWithCodecLibrary,
   loadCropSource,

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import * as sheetImport from '../../common/bottom_sheet';
-import * as toastImport from '../../common/toast';
+import * as sheetImport from '@/common/bottom_sheet';
+import * as toastImport from '@/common/toast';
 import { fakePicker, resetFakeImagePlatform } from '../../../test/fake_image_platform';
 import { toastTexts, type ToastMocks } from '../../../test/form_mocks';
-import { Routes } from '../../routes/routes';
+import { Routes } from '@/navigation/routes';
 import {
   AvatarSelectHelper,
   CAMERA_DENIED_TEXT,
@@ -15,9 +15,9 @@ import {
 } from './avatar_select_helper';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 jest.mock('expo-image-picker', () => require('../../../test/fake_image_platform').pickerModule());
-jest.mock('../../common/bottom_sheet', () => {
+jest.mock('@/common/bottom_sheet', () => {
   const close = jest.fn();
   return { showBottomSheet: jest.fn(async () => null), useSheetClose: () => close, close };
 });

@@ -2,12 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showBottomSheet, useSheetClose } from '../../common/bottom_sheet';
-import { ScreenUtil } from '../../common/screen_util';
-import { showMsgToast } from '../../common/toast';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import type { AvatarPicture } from '../../view_models/setting/avatar_upload';
+import { showBottomSheet, useSheetClose } from '@/common/bottom_sheet';
+import { ScreenUtil } from '@/config/screen_util';
+import { showMsgToast } from '@/common/toast';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import type { AvatarPicture } from '@/view_models/setting/avatar_upload';
 import { AvatarCropPage } from './avatar_crop_page';
 import type { PickedPicture } from './crop_editor_helper';
 

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScreenUtil } from '../../common/screen_util';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ChangePasswordViewModel } from '../../view_models/setting/change_password_view_model';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScreenUtil } from '@/config/screen_util';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ChangePasswordViewModel } from '@/view_models/setting/change_password_view_model';
 import { CodeButton, FormMessage, FormPage, FormSureButton } from './form_parts';
 
 /** Change mode (the account's own phone) or, from the login page, reset mode (`isForget`, a typed phone). */

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { useRouteContext } from '../../routes/use_route_context';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { ChangeTelephoneViewModel } from '../../view_models/setting/change_telephone_view_model';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { ChangeTelephoneViewModel } from '@/view_models/setting/change_telephone_view_model';
 import { CodeButton, FormMessage, FormPage, FormSureButton, FormTip } from './form_parts';
 
 /** A new phone for the account, proven by a code sent to it. */

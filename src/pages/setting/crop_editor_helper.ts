@@ -1,8 +1,8 @@
 // Loading a picked picture for the crop editor, and cropping and encoding the framed square.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { Logger } from '../../common/logger';
-import type { AvatarPicture } from '../../view_models/setting/avatar_upload';
+import { Logger } from '@/common/logger';
+import type { AvatarPicture } from '@/view_models/setting/avatar_upload';
 import { needsCrop, type PixelRect, type Size } from './crop_layout';
 import { cropAnimatedGif, gifInfo, isGif } from './gif_crop';
 import { gifAvatar, readPictureBytes, savedAvatar } from './picture_file';

@@ -10,7 +10,7 @@ import React, {
 import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { ChangeNotifier } from '../../common/change_notifier';
+import { ChangeNotifier } from '@/common/change_notifier';
 import { cropEditState, type CropEditState, type CropSource } from './crop_editor_helper';
 import {
   cornerAt,

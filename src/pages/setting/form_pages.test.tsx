@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LoginManager } from '../../config/login_manager';
-import { UserInfoModel } from '../../models/user_info_model';
+import { LoginManager } from '@/session/login_manager';
+import { UserInfoModel } from '@/models/user_info_model';
 import { ChangePasswordPage } from './change_password_page';
 import { QuenvoPwsetPage } from './quenvo_pwset_page';
 

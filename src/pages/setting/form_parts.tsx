@@ -2,11 +2,11 @@ import { ImageBackground } from 'expo-image';
 import React, { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { CountDownButton, countDownLabel } from '../../third/count_down_button';
-import { HideKeyboard } from '../../third/hide_keyboard';
+import { AppBar } from '@/common/app_bar';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { CountDownButton, countDownLabel } from '@/third/count_down_button';
+import { HideKeyboard } from '@/third/hide_keyboard';
 
 /** A white form page: its bar, then the form inset 40 at the sides and 25 above and below; taps outside hide the keyboard. */
 export function FormPage(props: { title: string; testID: string; children: ReactNode }) {

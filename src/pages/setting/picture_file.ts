@@ -1,7 +1,7 @@
 // Picture files on the phones: pictures live in files, which the upload reads itself.
 import { File, Paths } from 'expo-file-system';
 
-import type { AvatarPicture } from '../../view_models/setting/avatar_upload';
+import type { AvatarPicture } from '@/view_models/setting/avatar_upload';
 
 /** The bytes of a picked picture. */
 export function readPictureBytes(uri: string): Promise<Uint8Array> {

@@ -1,5 +1,5 @@
 // Picture files in the browser: pictures are in-memory URLs, and the upload takes their bytes.
-import type { AvatarPicture } from '../../view_models/setting/avatar_upload';
+import type { AvatarPicture } from '@/view_models/setting/avatar_upload';
 
 export async function readPictureBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(uri)).arrayBuffer());

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { AppTheme } from '../../config/app_theme';
-import { Routes } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { useLoginSession } from '../../view_models/session/use_login_session';
-import { QuenvoInfoItem } from '../quenvo/quenvo_info_item';
+import { AppBar } from '@/common/app_bar';
+import { AppTheme } from '@/config/app_theme';
+import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { useLoginSession } from '@/view_models/session/use_login_session';
+import { QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 import { SettingCard } from './setting_page';
 
 /** The login password and the phone; the number follows a change made on the phone page. */

@@ -2,15 +2,15 @@ import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../common/app_bar';
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { LoginHelper } from '../../view_models/session/login_helper';
-import { useLoginSession } from '../../view_models/session/use_login_session';
-import { QuenvoInfoItem } from '../quenvo/quenvo_info_item';
+import { AppBar } from '@/common/app_bar';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { useLoginSession } from '@/view_models/session/use_login_session';
+import { QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 
 /** A white card of rows, as the settings and security pages group them. */
 export function SettingCard(props: { children: ReactNode; testID?: string }) {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { ReactElement } from 'react';
 
-import * as alertImport from '../../common/custom_alert';
-import { LoginManager } from '../../config/login_manager';
-import { UserInfoModel } from '../../models/user_info_model';
-import { UserInfoViewModel } from '../../view_models/setting/user_info_view_model';
+import * as alertImport from '@/common/custom_alert';
+import { LoginManager } from '@/session/login_manager';
+import { UserInfoModel } from '@/models/user_info_model';
+import { UserInfoViewModel } from '@/view_models/setting/user_info_view_model';
 import { AvatarSelectHelper } from './avatar_select_helper';
 import { UserInfoPage } from './user_info_page';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../common/custom_alert', () => require('../../../test/form_mocks').alertModule());
+jest.mock('@/common/custom_alert', () => require('../../../test/form_mocks').alertModule());
 jest.mock('./avatar_select_helper', () => ({ AvatarSelectHelper: { avatarSelect: jest.fn() } }));
 const alert = alertImport as unknown as { showCustomAlert: jest.Mock };
 const select = AvatarSelectHelper.avatarSelect as jest.Mock;

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { ScreenUtil } from '../../common/screen_util';
-import { TextController, useControllerText } from '../../common/text_controller';
-import { AppTheme } from '../../config/app_theme';
-import { type RouteContext } from '../../routes/routes';
-import { useRouteContext } from '../../routes/use_route_context';
-import { OvalAvatarWidget } from '../../third/oval_avatar_widget';
-import { ProviderWidget } from '../../view_models/base/provider_widget';
-import { UserInfoViewModel } from '../../view_models/setting/user_info_view_model';
-import { QuenvoInfoItem } from '../quenvo/quenvo_info_item';
+import { AppBar } from '@/common/app_bar';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { ScreenUtil } from '@/config/screen_util';
+import { TextController, useControllerText } from '@/common/text_controller';
+import { AppTheme } from '@/config/app_theme';
+import { type RouteContext } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
+import { OvalAvatarWidget } from '@/third/oval_avatar_widget';
+import { ProviderWidget } from '@/view_models/base/provider_widget';
+import { UserInfoViewModel } from '@/view_models/setting/user_info_view_model';
+import { QuenvoInfoItem } from '@/pages/shared/quenvo_info_item';
 import { AvatarSelectHelper } from './avatar_select_helper';
 
 const DEFAULT_AVATAR = require('../../../assets/images/mine_morentouxiang.png');

@@ -8,11 +8,11 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({}),
 }));
-jest.mock('../home/home_page', () => {
+jest.mock('@/pages/home/home_page', () => {
   const { Text } = require('react-native');
   return { HomePage: () => <Text testID="homePage">home</Text> };
 });
-jest.mock('../mine/mine_page', () => {
+jest.mock('@/pages/mine/mine_page', () => {
   const { Text } = require('react-native');
   return { MinePage: () => <Text testID="minePage">mine</Text> };
 });

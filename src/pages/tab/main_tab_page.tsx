@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import { AppEvent } from '../../config/app_event';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { HomePage } from '../home/home_page';
-import { MinePage } from '../mine/mine_page';
+import { AppEvent } from '@/config/app_event';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { HomePage } from '@/pages/home/home_page';
+import { MinePage } from '@/pages/mine/mine_page';
 import { type BottomTabItem } from './bottom_tab_bar';
 import { TabPageScaffold } from './tab_page_scaffold';
 

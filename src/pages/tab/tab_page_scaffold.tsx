@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 import { BottomTabBar, type BottomTabItem } from './bottom_tab_bar';
 
 /**

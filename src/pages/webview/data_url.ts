@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../common/string_helper';
+import { isWebAddress } from '@/config/string_helper';
 
 /**
  * The HTML text of a "data:text/html…" URL, or null for any other URL. Such pages are handed to the

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../common/app_bar';
-import { AppTheme } from '../../config/app_theme';
+import { AppBar } from '@/common/app_bar';
+import { AppTheme } from '@/config/app_theme';
 
 /** The app bar with a thin loading bar as its bottom edge; a finished load (1) draws no bar. */
 export function WebviewBar(props: { title: string | null; progress: number }) {

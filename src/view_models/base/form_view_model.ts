@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../common/change_notifier';
-import { toastFailure } from '../../common/failure_text';
-import { isValidateMobile } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { UserSmsRequest } from '../../requests/user_sms_request';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { toastFailure } from '@/common/failure_text';
+import { isValidateMobile } from '@/config/string_helper';
+import { TextController } from '@/common/text_controller';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { UserSmsRequest } from '@/requests/user_sms_request';
 
 export const BAD_PHONE = '手机号输入错误';
 

@@ -1,8 +1,8 @@
 import React, { ReactElement, ReactNode, Ref, useEffect, useState } from 'react';
 import { type FlatList, ListRenderItem, StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
-import { RefreshListView } from '../../common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '../../common/refresher';
+import { RefreshListView } from '@/common/refresh_list_view';
+import { RefresherFooter, RefresherHeader } from '@/common/refresher';
 import { PagedListViewModel } from './paged_list_view_model';
 
 /**

@@ -1,12 +1,12 @@
-import { Logger } from '../../common/logger';
-import { RefreshMode } from '../../common/refresh_controller';
-import { NotSuccessException } from '../../requests/not_success_exception';
+import { Logger } from '@/common/logger';
+import { RefreshMode } from '@/common/refresh_controller';
+import { NotSuccessException } from '@/models/not_success_exception';
 import { type Paging, PagedListViewModel } from './paged_list_view_model';
 import { ViewState } from './view_state_model';
 
-jest.mock('../../common/toast', () => ({ showMsgToast: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 interface Call {
   cursor: number;

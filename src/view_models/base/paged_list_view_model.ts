@@ -1,5 +1,5 @@
-import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { RefreshController } from '../../common/refresh_controller';
+import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { RefreshController } from '@/common/refresh_controller';
 import { ViewStateModel } from './view_state_model';
 
 /**

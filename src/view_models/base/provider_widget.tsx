@@ -8,7 +8,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 
-import { ChangeNotifier } from '../../common/change_notifier';
+import { ChangeNotifier } from '@/common/change_notifier';
 
 type Ctor<M> = abstract new (...args: never[]) => M;
 

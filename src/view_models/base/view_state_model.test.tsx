@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Logger } from '../../common/logger';
-import { ChangeNotifier } from '../../common/change_notifier';
+import { Logger } from '@/common/logger';
+import { ChangeNotifier } from '@/common/change_notifier';
 import { ProviderWidget, useModel } from './provider_widget';
 import { ViewState, ViewStateModel } from './view_state_model';
 import { ViewStateRetryWidget } from './view_state_widgets';

@@ -1,5 +1,5 @@
-import { Logger } from '../../common/logger';
-import { ChangeNotifier } from '../../common/change_notifier';
+import { Logger } from '@/common/logger';
+import { ChangeNotifier } from '@/common/change_notifier';
 
 export enum ViewState {
   idle = 'idle',

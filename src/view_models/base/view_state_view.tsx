@@ -1,7 +1,7 @@
 import React, { ReactNode, useSyncExternalStore } from 'react';
 import { ImageSourcePropType } from 'react-native';
 
-import { NoneDataWidget } from '../../third/none_data_widget';
+import { NoneDataWidget } from '@/third/none_data_widget';
 import { type ViewStateModel } from './view_state_model';
 import { ViewStateBusyWidget, ViewStateRetryWidget } from './view_state_widgets';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../../config/app_theme';
+import { AppTheme } from '@/config/app_theme';
 
 export function ViewStateBusyWidget() {
   return (

@@ -1,11 +1,11 @@
-import { failureText, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { AppEvent } from '../../config/app_event';
-import type { BusinessOderCountModel, TotalVo } from '../../models/business_order_count_model';
-import { MallRequest } from '../../requests/mall_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
-import { badgeText, MineGridCellModel, MineGridItemModel } from '../mine/mine_cell_model';
+import { failureText, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { AppEvent } from '@/config/app_event';
+import type { BusinessOderCountModel, TotalVo } from '@/models/business_order_count_model';
+import { MallRequest } from '@/requests/mall_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
+import { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 import { merchantAccess, merchantIdentity } from './merchant_identity';
 
 /** Tabs of the merchant order page, as the grid opens them. */

@@ -1,21 +1,21 @@
-import { UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { MallOrderModel } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { BusinessOrderDetailVm, type BusinessDetailAction } from './business_order_detail_vm';
 import { signIn, type Who } from './merchant_test_kit';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };

@@ -1,11 +1,11 @@
-import { failureText, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 import { merchantAccess, merchantIdentity } from './merchant_identity';
 
 /** What the detail answers its opener when the merchant wants to scan or type the code again. */

@@ -1,16 +1,16 @@
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { BusinessOderModel } from '../../models/business_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { BusinessOderModel } from '@/models/business_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { BusinessOrderListVm, BusinessOrderType } from './business_order_list_vm';
 import { signIn } from './merchant_test_kit';
 
-jest.mock('../../common/toast', () => ({ showMsgToast: jest.fn() }));
+jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) =>

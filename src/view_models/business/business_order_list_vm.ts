@@ -1,8 +1,8 @@
-import { AppEvent } from '../../config/app_event';
-import type { BusinessOderModel } from '../../models/business_order_model';
-import { MallRequest, ORDER_PAGE_SIZE } from '../../requests/mall_request';
-import { bus } from '../../third/event_bus';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { AppEvent } from '@/config/app_event';
+import type { BusinessOderModel } from '@/models/business_order_model';
+import { MallRequest, ORDER_PAGE_SIZE } from '@/requests/mall_request';
+import { bus } from '@/third/event_bus';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 import { merchantIdentity } from './merchant_identity';
 
 /** The merchant order tabs, in tab order. */

@@ -1,6 +1,6 @@
-import { LoginManager } from '../../config/login_manager';
-import type { RuleInfoModel } from '../../models/rule_info_model';
-import { LoginHelper } from '../session/login_helper';
+import { LoginManager } from '@/session/login_manager';
+import type { RuleInfoModel } from '@/models/rule_info_model';
+import { LoginHelper } from '@/view_models/session/login_helper';
 
 /** Who a merchant request speaks for: a service provider, or else a store with its clerk. Never both. */
 export interface MerchantIdentity {

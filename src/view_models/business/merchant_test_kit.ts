@@ -1,7 +1,7 @@
 // Sessions of the merchant tests: who is logged in and which roles the held record lists.
-import { LoginManager } from '../../config/login_manager';
-import { RuleInfoModel, SpStoreClerk, SpUserInfo } from '../../models/rule_info_model';
-import { TokenModel } from '../../models/token_model';
+import { LoginManager } from '@/session/login_manager';
+import { RuleInfoModel, SpStoreClerk, SpUserInfo } from '@/models/rule_info_model';
+import { TokenModel } from '@/models/token_model';
 
 export const PROVIDER = Object.assign(new SpUserInfo(), { spId: 2001, spName: 'Harnfeld优选' });
 export const CLERK = Object.assign(new SpStoreClerk(), {

@@ -1,10 +1,10 @@
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { ModuleConfigModel } from '../../models/module_config_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { OtherRequest } from '../../requests/other_request';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { ModuleConfigModel } from '@/models/module_config_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { OtherRequest } from '@/requests/other_request';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { buildHomeCells, HomeCellType, HomeViewModel } from './home_view_model';
 
 const seat = (seatNo: number, moduleId = seatNo) =>

@@ -1,9 +1,9 @@
-import { failureText } from '../../common/failure_text';
-import { AppEvent } from '../../config/app_event';
-import { type ModuleConfigModel } from '../../models/module_config_model';
-import { OtherRequest } from '../../requests/other_request';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText } from '@/common/failure_text';
+import { AppEvent } from '@/config/app_event';
+import { type ModuleConfigModel } from '@/models/module_config_model';
+import { OtherRequest } from '@/requests/other_request';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** The kind of a home cell, by the seat number of its module. */
 export enum HomeCellType {

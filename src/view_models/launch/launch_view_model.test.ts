@@ -1,4 +1,4 @@
-import { AppVersionModel } from '../../models/app_version_model';
+import { AppVersionModel } from '@/models/app_version_model';
 import { chooseUpdate, isUpdateLink, TOO_OLD_TEXT } from './launch_view_model';
 
 function v(versionNo: string, versionStatus = 3, forceUpdateFlag = 0): AppVersionModel {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { AlertAction, showCustomAlert } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { isVersionGreaterThan } from '../../common/string_helper';
-import { showMsgToast } from '../../common/toast';
-import { AppTheme } from '../../config/app_theme';
-import type { AppVersionModel } from '../../models/app_version_model';
-import { LoginHelper } from '../session/login_helper';
-import { AppPlatform } from '../../requests/app_platform';
-import { OtherRequest } from '../../requests/other_request';
-import { Routes, TransitionType, type RouteContext } from '../../routes/routes';
-import { ChangeNotifier } from '../../common/change_notifier';
+import { AlertAction, showCustomAlert } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { isVersionGreaterThan } from '@/config/string_helper';
+import { showMsgToast } from '@/common/toast';
+import { AppTheme } from '@/config/app_theme';
+import type { AppVersionModel } from '@/models/app_version_model';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { AppPlatform } from '@/requests/app_platform';
+import { OtherRequest } from '@/requests/other_request';
+import { Routes, TransitionType, type RouteContext } from '@/navigation/routes';
+import { ChangeNotifier } from '@/common/change_notifier';
 
 export const TOO_OLD_TEXT = '当前版本太旧，需要更新。';
 /** A reply listing more versions than this means the installed one is too old to keep. */

@@ -1,10 +1,10 @@
-import * as toastImport from '../../common/toast';
-import * as alertImport from '../../common/custom_alert';
+import * as toastImport from '@/common/toast';
+import * as alertImport from '@/common/custom_alert';
 import { spinnersDismissed, type ToastMocks } from '../../../test/form_mocks';
 import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_USER_PHONE } from '../../../devserver/world';
-import { UserSmsRequest } from '../../requests/user_sms_request';
-import { Routes } from '../../routes/routes';
+import { UserSmsRequest } from '@/requests/user_sms_request';
+import { Routes } from '@/navigation/routes';
 import {
   InfoSettingViewModel,
   isNickNameLengthValid,
@@ -13,8 +13,8 @@ import {
 } from './info_setting_view_model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
-jest.mock('../../common/custom_alert', () => require('../../../test/form_mocks').alertModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/custom_alert', () => require('../../../test/form_mocks').alertModule());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const toast = toastImport as unknown as ToastMocks;

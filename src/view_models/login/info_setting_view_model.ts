@@ -1,11 +1,11 @@
-import { refusalText } from '../../common/failure_text';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { FormViewModel } from '../base/form_view_model';
-import { uploadAvatar, type AvatarPicture } from '../setting/avatar_upload';
+import { refusalText } from '@/common/failure_text';
+import { TextController } from '@/common/text_controller';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { FormViewModel } from '@/view_models/base/form_view_model';
+import { uploadAvatar, type AvatarPicture } from '@/view_models/setting/avatar_upload';
 import { showRegisteredPhoneAlert } from './registered_phone_alert';
 
 export const NICK_NAME_BOUNDS_TEXT = '昵称限4-16个字符';

@@ -2,27 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
-import { LoginManager } from '../../config/login_manager';
-import { SAVE_LAST_LOGIN_PHONE_KEY } from '../session/login_helper';
-import { LOGIN_PATH } from '../../requests/login_request';
-import { Routes } from '../../routes/routes';
+import { LoginManager } from '@/session/login_manager';
+import { SAVE_LAST_LOGIN_PHONE_KEY } from '@/view_models/session/login_helper';
+import { LOGIN_PATH } from '@/requests/login_request';
+import { Routes } from '@/navigation/routes';
 import { BAD_PHONE, LoginViewModel } from './login_view_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
 }));
-jest.mock('../../common/custom_alert', () => ({
+jest.mock('@/common/custom_alert', () => ({
   showCustomAlert: jest.fn(async () => null),
   AlertAction: () => null,
   AlertMessage: () => null,
 }));
 /* eslint-disable @typescript-eslint/no-require-imports */
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };
-const alert = require('../../common/custom_alert') as { showCustomAlert: jest.Mock };
+const alert = require('@/common/custom_alert') as { showCustomAlert: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const UNKNOWN_PHONE = '13600136000';

@@ -1,15 +1,15 @@
 import React from 'react';
-import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
+import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { isValidateMobile } from '../../common/string_helper';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { LoginHelper } from '../session/login_helper';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { AgreementFormViewModel, BAD_PHONE } from '../base/form_view_model';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { isValidateMobile } from '@/config/string_helper';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { AgreementFormViewModel, BAD_PHONE } from '@/view_models/base/form_view_model';
 
 export { BAD_PHONE };
 export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;

@@ -1,15 +1,15 @@
-import * as toastImport from '../../common/toast';
-import * as alertImport from '../../common/custom_alert';
+import * as toastImport from '@/common/toast';
+import * as alertImport from '@/common/custom_alert';
 import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_USER_PHONE } from '../../../devserver/world';
-import { Routes } from '../../routes/routes';
+import { Routes } from '@/navigation/routes';
 import { BAD_PHONE } from './login_view_model';
 import { RegistViewModel } from './regist_view_model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
-jest.mock('../../common/custom_alert', () => require('../../../test/form_mocks').alertModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/custom_alert', () => require('../../../test/form_mocks').alertModule());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const toast = toastImport as unknown as ToastMocks;

@@ -1,11 +1,11 @@
-import { refusalText, toastFailure } from '../../common/failure_text';
-import { isValidateMobile } from '../../common/string_helper';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { UserSmsRequest } from '../../requests/user_sms_request';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { AgreementFormViewModel, BAD_PHONE } from '../base/form_view_model';
+import { refusalText, toastFailure } from '@/common/failure_text';
+import { isValidateMobile } from '@/config/string_helper';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { UserSmsRequest } from '@/requests/user_sms_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { AgreementFormViewModel, BAD_PHONE } from '@/view_models/base/form_view_model';
 import { showRegisteredPhoneAlert } from './registered_phone_alert';
 
 const NOT_REGISTERED = 701;

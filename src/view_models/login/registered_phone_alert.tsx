@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { Routes, type RouteContext } from '../../routes/routes';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { Routes, type RouteContext } from '@/navigation/routes';
 
 /**
  * Told when a phone being registered already has an account: "立即登录" closes the registration

@@ -1,31 +1,31 @@
-import { Logger } from '../../common/logger';
-import { LoadMode, RefreshMode } from '../../common/refresh_controller';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { MallCartModel } from '../../models/mall_cart_model';
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { type TokenModel } from '../../models/token_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { Logger } from '@/common/logger';
+import { LoadMode, RefreshMode } from '@/common/refresh_controller';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { MallCartModel } from '@/models/mall_cart_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { type TokenModel } from '@/models/token_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { cartBadgeText, MallCartViewModel } from './mall_cart_view_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(),
 }));
-jest.mock('../../common/custom_alert', () => ({
+jest.mock('@/common/custom_alert', () => ({
   showCustomAlert: jest.fn(),
   AlertAction: () => null,
   AlertMessage: () => null,
 }));
 /* eslint-disable @typescript-eslint/no-require-imports */
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };
-const alert = require('../../common/custom_alert') as { showCustomAlert: jest.Mock };
+const alert = require('@/common/custom_alert') as { showCustomAlert: jest.Mock };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // ---- a scripted server: every request waits until the test answers it ----

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
-import { toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
+import { toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '../../common/custom_alert';
-import { Logger } from '../../common/logger';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { type MallCartModel } from '../../models/mall_cart_model';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { type TokenModel } from '../../models/token_model';
-import { CART_PAGE_SIZE, MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
+import { Logger } from '@/common/logger';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { type MallCartModel } from '@/models/mall_cart_model';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { type TokenModel } from '@/models/token_model';
+import { CART_PAGE_SIZE, MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 

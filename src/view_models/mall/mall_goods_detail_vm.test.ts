@@ -1,18 +1,18 @@
 import { type ScrollView } from 'react-native';
 
-import { Logger } from '../../common/logger';
-import { MallGoodsDetailModel } from '../../models/mall_goods_detail_model';
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
+import { Logger } from '@/common/logger';
+import { MallGoodsDetailModel } from '@/models/mall_goods_detail_model';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
 import { MallGoodsDetailVm } from './mall_goods_detail_vm';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 beforeAll(() => Logger.setSinkForTests(() => undefined));
 afterAll(() => Logger.setSinkForTests(null));

@@ -1,10 +1,10 @@
-import { AnimatedScrollController, EASE } from '../../common/animated_scroll_controller';
-import { failureText, toastFailure } from '../../common/failure_text';
-import { TabController } from '../../common/tab_controller';
-import { type MallGoodsDetailModel } from '../../models/mall_goods_detail_model';
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { MallRequest } from '../../requests/mall_request';
-import { ViewStateModel } from '../base/view_state_model';
+import { AnimatedScrollController, EASE } from '@/common/animated_scroll_controller';
+import { failureText, toastFailure } from '@/common/failure_text';
+import { TabController } from '@/common/tab_controller';
+import { type MallGoodsDetailModel } from '@/models/mall_goods_detail_model';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { MallRequest } from '@/requests/mall_request';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** Height of the detail page's top bar below the status bar. */
 export const DETAIL_TOOLBAR_HEIGHT = 56;

@@ -1,8 +1,8 @@
-import { Logger } from '../../common/logger';
-import { ModuleConfigModel } from '../../models/module_config_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { ModuleConfigModel } from '@/models/module_config_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { MallHomeViewModel } from './mall_home_view_model';
 
 beforeAll(() => Logger.setSinkForTests(() => undefined));

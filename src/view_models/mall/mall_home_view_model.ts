@@ -1,7 +1,7 @@
-import { failureText } from '../../common/failure_text';
-import { type ModuleConfigModel } from '../../models/module_config_model';
-import { MallRequest } from '../../requests/mall_request';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText } from '@/common/failure_text';
+import { type ModuleConfigModel } from '@/models/module_config_model';
+import { MallRequest } from '@/requests/mall_request';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** Seat of the module whose goods fill "为您推荐" instead of a list entry. */
 export const SUGGEST_SEAT = 3;

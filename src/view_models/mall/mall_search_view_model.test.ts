@@ -1,8 +1,8 @@
-import { Logger } from '../../common/logger';
+import { Logger } from '@/common/logger';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SEARCH_HISTORY_KEY, SearchHistory } from '../../config/search_history';
-import { Routes } from '../../routes/routes';
+import { SEARCH_HISTORY_KEY, SearchHistory } from '@/session/search_history';
+import { Routes } from '@/navigation/routes';
 import { MallSearchViewModel } from './mall_search_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
-import { type RouteContext, Routes } from '../../routes/routes';
-import { TextController } from '../../common/text_controller';
-import { SearchHistory } from '../../config/search_history';
-import { ViewStateModel } from '../base/view_state_model';
+import { type RouteContext, Routes } from '@/navigation/routes';
+import { TextController } from '@/common/text_controller';
+import { SearchHistory } from '@/session/search_history';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** The search box and the search history of the goods search page. */
 export class MallSearchViewModel extends ViewStateModel {

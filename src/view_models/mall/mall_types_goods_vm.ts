@@ -1,5 +1,5 @@
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { MallRequest } from '../../requests/mall_request';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { MallRequest } from '@/requests/mall_request';
 import { SortedGoodsListVm } from './sorted_goods_list_vm';
 
 /** The goods of one second-level category, paged and sorted. */

@@ -1,10 +1,10 @@
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { MallGoodsTypeModel } from '../../models/mall_goods_type_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { MallGoodsTypeModel } from '@/models/mall_goods_type_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { MallTypesViewModel } from './mall_types_view_model';
 
 function type(classifyId: number, name: string, children?: [number, string][]): MallGoodsTypeModel {

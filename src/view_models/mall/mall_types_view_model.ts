@@ -1,9 +1,9 @@
-import { failureText } from '../../common/failure_text';
-import { AppEvent } from '../../config/app_event';
-import { type MallGoodsTypeModel } from '../../models/mall_goods_type_model';
-import { MallRequest } from '../../requests/mall_request';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText } from '@/common/failure_text';
+import { AppEvent } from '@/config/app_event';
+import { type MallGoodsTypeModel } from '@/models/mall_goods_type_model';
+import { MallRequest } from '@/requests/mall_request';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** The two-level category tree of the categories tab and its selection. */
 export class MallTypesViewModel extends ViewStateModel {

@@ -1,19 +1,19 @@
-import { Logger } from '../../common/logger';
-import { RefreshMode } from '../../common/refresh_controller';
-import { MallGoodsModel } from '../../models/mall_goods_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { RefreshMode } from '@/common/refresh_controller';
+import { MallGoodsModel } from '@/models/mall_goods_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { type SortedGoodsListVm } from './sorted_goods_list_vm';
 import { MallSearchResultVm } from './mall_search_result_vm';
 import { MallTypesGoodsVm } from './mall_types_goods_vm';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 interface Call {
   args: unknown[];

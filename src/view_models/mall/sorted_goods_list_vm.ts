@@ -1,6 +1,6 @@
-import { type MallGoodsModel } from '../../models/mall_goods_model';
-import { GOODS_PAGE_SIZE } from '../../requests/mall_request';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { type MallGoodsModel } from '@/models/mall_goods_model';
+import { GOODS_PAGE_SIZE } from '@/requests/mall_request';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /** Sort keys the server understands, as the sort row offers them. */
 export const GoodsSort = {

@@ -1,11 +1,11 @@
-import { RefreshMode } from '../../common/refresh_controller';
-import { Routes } from '../../routes/routes';
+import { RefreshMode } from '@/common/refresh_controller';
+import { Routes } from '@/navigation/routes';
 import { MESSAGE_WAIT_MS, MessageCenterViewModel } from './message_center_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as { showMsgToast: jest.Mock };
+const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 describe('MessageCenterViewModel', () => {
   let model: MessageCenterViewModel;

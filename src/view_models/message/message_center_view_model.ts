@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { RefreshController } from '../../common/refresh_controller';
-import { showMsgToast } from '../../common/toast';
-import { Routes } from '../../routes/routes';
-import { ViewStateModel } from '../base/view_state_model';
+import { RefreshController } from '@/common/refresh_controller';
+import { showMsgToast } from '@/common/toast';
+import { Routes } from '@/navigation/routes';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** How long the centre waits before its entries show. */
 export const MESSAGE_WAIT_MS = 1000;

@@ -1,8 +1,8 @@
-import { Logger } from '../../common/logger';
-import { AreaModel } from '../../models/area_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { AreaModel } from '@/models/area_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { AddressAreaPickerVm, AreaPickerResult, AreaPickerShowType } from './address_area_picker_vm';
 
 const area = (cityCode: string | undefined, regionName: string) =>

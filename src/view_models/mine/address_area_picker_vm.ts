@@ -1,7 +1,7 @@
-import { failureText } from '../../common/failure_text';
-import type { AreaModel } from '../../models/area_model';
-import { MallRequest } from '../../requests/mall_request';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText } from '@/common/failure_text';
+import type { AreaModel } from '@/models/area_model';
+import { MallRequest } from '@/requests/mall_request';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 export enum AreaPickerShowType {
   province = 0,

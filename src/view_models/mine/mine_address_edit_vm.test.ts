@@ -1,17 +1,17 @@
 import { DEV_USER_PHONE } from '../../../devserver/world';
 import { setUpApiServer } from '../../../test/api_fixture';
 import { lastSent, logIn } from '../../../test/request_kit';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { UserAddressModel } from '../../models/user_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { UserAddressModel } from '@/models/user_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { AreaPickerResult } from './address_area_picker_vm';
 import { MineAddressEditVm } from './mine_address_edit_vm';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

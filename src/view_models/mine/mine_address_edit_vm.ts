@@ -1,14 +1,14 @@
-import { ChangeNotifier } from '../../common/change_notifier';
-import { toastFailure } from '../../common/failure_text';
-import { isValidateMobile, isValidateZipCode } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import type { UserAddressModel } from '../../models/user_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { toastFailure } from '@/common/failure_text';
+import { isValidateMobile, isValidateZipCode } from '@/config/string_helper';
+import { TextController } from '@/common/text_controller';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import type { UserAddressModel } from '@/models/user_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { AreaPickerResult } from './address_area_picker_vm';
 
 export const NAME_MAX = 10;

@@ -1,9 +1,9 @@
-import { failureText } from '../../common/failure_text';
-import { AppEvent } from '../../config/app_event';
-import type { UserAddressModel } from '../../models/user_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { bus } from '../../third/event_bus';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { failureText } from '@/common/failure_text';
+import { AppEvent } from '@/config/app_event';
+import type { UserAddressModel } from '@/models/user_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { bus } from '@/third/event_bus';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /**
  * The user's delivery addresses, one request for the whole list. It reloads on every address change

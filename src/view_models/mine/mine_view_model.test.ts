@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { Settings } from '../../config/settings';
-import { JsonNumber, type JsonValue } from '../../models/json';
-import { TokenModel } from '../../models/token_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { Settings } from '@/config/settings';
+import { JsonNumber, type JsonValue } from '@/models/json';
+import { TokenModel } from '@/models/token_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { MineViewModel } from './mine_view_model';
 
 const manager = LoginManager._getInstance();

@@ -1,17 +1,17 @@
 import { Linking } from 'react-native';
 
-import { ChangeNotifier } from '../../common/change_notifier';
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { Settings } from '../../config/settings';
-import { isJsonObject, JsonNumber, type JsonValue } from '../../models/json';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { LoginHelper } from '../session/login_helper';
-import { badgeText, MineGridCellModel, MineGridItemModel } from './mine_cell_model';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { Settings } from '@/config/settings';
+import { isJsonObject, JsonNumber, type JsonValue } from '@/models/json';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
 const manager = () => LoginManager._getInstance();
 

@@ -1,8 +1,8 @@
-import { AppEvent } from '../../config/app_event';
-import { type MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest, ORDER_PAGE_SIZE } from '../../requests/mall_request';
-import { bus } from '../../third/event_bus';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { AppEvent } from '@/config/app_event';
+import { type MallOrderModel } from '@/models/mall_order_model';
+import { MallRequest, ORDER_PAGE_SIZE } from '@/requests/mall_request';
+import { bus } from '@/third/event_bus';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /** The tabs of "我的订单"; each value is the category the order list request sends. */
 export enum OrderType {

@@ -1,15 +1,15 @@
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { type JsonValue } from '../../models/json';
-import { type MallCartModel } from '../../models/mall_cart_model';
-import { OrderFreightModel } from '../../models/order_freight_model';
-import { UserAddressModel } from '../../models/user_address_model';
-import { ZitiAddressModel } from '../../models/ziti_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { type JsonValue } from '@/models/json';
+import { type MallCartModel } from '@/models/mall_cart_model';
+import { OrderFreightModel } from '@/models/order_freight_model';
+import { UserAddressModel } from '@/models/user_address_model';
+import { ZitiAddressModel } from '@/models/ziti_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import {
   FREIGHT_MISSING_MESSAGE,
   OrderConfirmVm,
@@ -18,12 +18,12 @@ import {
 } from './order_confirm_vm';
 import { card, cartLine, flush, json, payAnswer } from './order_test_kit';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };

@@ -1,17 +1,17 @@
-import { Logger } from '../../common/logger';
-import { toastFailure } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { type MallCartModel } from '../../models/mall_cart_model';
-import { type OrderFreightModel } from '../../models/order_freight_model';
-import { type UserAddressModel } from '../../models/user_address_model';
-import { type ZitiAddressModel } from '../../models/ziti_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { toastFailure } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { type MallCartModel } from '@/models/mall_cart_model';
+import { type OrderFreightModel } from '@/models/order_freight_model';
+import { type UserAddressModel } from '@/models/user_address_model';
+import { type ZitiAddressModel } from '@/models/ziti_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 import {
   intMember,
   PAY_STATUS_PAID,

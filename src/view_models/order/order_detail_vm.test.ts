@@ -1,21 +1,21 @@
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { type MallOrderModel } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { type MallOrderModel } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { countDownText, OrderDetailVm, type OrderDetailDialogs } from './order_detail_vm';
 import { card, flush, json, order, payAnswer } from './order_test_kit';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };

@@ -1,13 +1,13 @@
-import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { type MallOrderModel, orderFlowStatusText } from '../../models/mall_order_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 import { PAY_STATUS_PAID, payingCard, type PayAnswer, queryPayStatus, readPayAnswer } from './order_payment';
 
 /** An unpaid order is cancelled this long after it was placed. */

@@ -1,5 +1,5 @@
-import { MallCartModel } from '../../models/mall_cart_model';
-import { MallOrderModel, ShowOrderWaresDetailVo } from '../../models/mall_order_model';
+import { MallCartModel } from '@/models/mall_cart_model';
+import { MallOrderModel, ShowOrderWaresDetailVo } from '@/models/mall_order_model';
 import { OrderGoodsInfoVm, OrderGoodsItemVm } from './order_goods_info_vm';
 
 const cartLine = (gradePrice: number, gainNum: number) =>

@@ -1,6 +1,6 @@
-import { priceString } from '../../common/string_helper';
-import type { MallCartModel } from '../../models/mall_cart_model';
-import type { MallOrderModel, ShowOrderWaresDetailVo } from '../../models/mall_order_model';
+import { priceString } from '@/config/string_helper';
+import type { MallCartModel } from '@/models/mall_cart_model';
+import type { MallOrderModel, ShowOrderWaresDetailVo } from '@/models/mall_order_model';
 
 const yuan = (fen: number) => priceString(fen / 100);
 

@@ -1,10 +1,10 @@
 // What the settlement and paying an order again share: choosing the card, reading the payment answer
 // and the one payment-status query.
-import { toastFailure } from '../../common/failure_text';
-import { isJsonObject, JsonNumber, type JsonValue } from '../../models/json';
-import { type QuenvoModel } from '../../models/quenvo_model';
-import { MallRequest } from '../../requests/mall_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
+import { toastFailure } from '@/common/failure_text';
+import { isJsonObject, JsonNumber, type JsonValue } from '@/models/json';
+import { type QuenvoModel } from '@/models/quenvo_model';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
 
 /** The payment status of a paid order. */
 export const PAY_STATUS_PAID = 3;

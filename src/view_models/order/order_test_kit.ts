@@ -1,8 +1,8 @@
 // Records and replies the order view-model tests build their cases from.
-import { decodeJson, type JsonValue } from '../../models/json';
-import { MallCartModel } from '../../models/mall_cart_model';
-import { MallOrderModel } from '../../models/mall_order_model';
-import { QuenvoModel } from '../../models/quenvo_model';
+import { decodeJson, type JsonValue } from '@/models/json';
+import { MallCartModel } from '@/models/mall_cart_model';
+import { MallOrderModel } from '@/models/mall_order_model';
+import { QuenvoModel } from '@/models/quenvo_model';
 
 /** A selected cart row, as the cart hands it over. */
 export function cartLine(itemId: number, fields: Partial<MallCartModel> = {}): MallCartModel {

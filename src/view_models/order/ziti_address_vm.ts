@@ -1,6 +1,6 @@
-import type { ZitiAddressModel } from '../../models/ziti_address_model';
-import { MallRequest } from '../../requests/mall_request';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import type { ZitiAddressModel } from '@/models/ziti_address_model';
+import { MallRequest } from '@/requests/mall_request';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /** The pickup stores of every city in one list, loaded whole by each pull. */
 export class ZitiAddressVm extends PagedListViewModel<ZitiAddressModel> {

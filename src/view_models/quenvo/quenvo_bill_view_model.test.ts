@@ -1,18 +1,18 @@
 import { setUpApiServer } from '../../../test/api_fixture';
 import { logIn } from '../../../test/request_kit';
 import { DEV_USER_PHONE } from '../../../devserver/world';
-import { QuenvoBillModel, QuenvoBillRowModel } from '../../models/quenvo_bill_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { ViewState } from '../base/view_state_model';
+import { QuenvoBillModel, QuenvoBillRowModel } from '@/models/quenvo_bill_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { QuenvoBillViewModel } from './quenvo_bill_view_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as { showMsgToast: jest.Mock };
+const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 /** A server holding `total` rows (or not saying how many), answering any start index. */
 function serveBills(total: number | undefined, held = total ?? 0) {

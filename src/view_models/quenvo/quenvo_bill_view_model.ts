@@ -1,6 +1,6 @@
-import { type QuenvoBillRowModel } from '../../models/quenvo_bill_model';
-import { QUENVO_BILL_PAGE_SIZE, QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { PagedListViewModel } from '../base/paged_list_view_model';
+import { type QuenvoBillRowModel } from '@/models/quenvo_bill_model';
+import { QUENVO_BILL_PAGE_SIZE, QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /** One card's transactions, 20 at a time by start index, in the server's order. */
 export class QuenvoBillViewModel extends PagedListViewModel<QuenvoBillRowModel> {

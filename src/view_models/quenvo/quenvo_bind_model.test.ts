@@ -1,13 +1,13 @@
 import { setUpApiServer } from '../../../test/api_fixture';
 import { logIn } from '../../../test/request_kit';
 import { DEV_NEW_USER_PHONE } from '../../../devserver/world';
-import { LoginManager } from '../../config/login_manager';
-import { UserInfoModel } from '../../models/user_info_model';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes } from '../../routes/routes';
+import { LoginManager } from '@/session/login_manager';
+import { UserInfoModel } from '@/models/user_info_model';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes } from '@/navigation/routes';
 import { QuenvoBindModel } from './quenvo_bind_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));

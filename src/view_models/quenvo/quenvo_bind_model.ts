@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../common/change_notifier';
-import { refusalText } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { type QuenvoCardModel } from '../../models/quenvo_card_model';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { refusalText } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { type QuenvoCardModel } from '@/models/quenvo_card_model';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 
 /** A found card can become the default only in these states. */
 export function isUsableCard(card: QuenvoCardModel): boolean {

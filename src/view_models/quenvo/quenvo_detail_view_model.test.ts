@@ -1,24 +1,24 @@
 import { setUpApiServer } from '../../../test/api_fixture';
 import { logIn } from '../../../test/request_kit';
 import { DEV_USER_PHONE } from '../../../devserver/world';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { QuenvoModel } from '../../models/quenvo_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { ResponseData } from '../../requests/response_data';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewState } from '../base/view_state_model';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { QuenvoModel } from '@/models/quenvo_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { ResponseData } from '@/models/response_data';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewState } from '@/view_models/base/view_state_model';
 import { QuenvoDetailViewModel, UNBIND_CARD } from './quenvo_detail_view_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as { showMsgToast: jest.Mock };
+const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 const card = (cardId: number | undefined, defaultUseFlag: number, balance?: number) =>
   Object.assign(new QuenvoModel(), {

@@ -1,13 +1,13 @@
-import { failureText, toastFailure } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { type QuenvoModel } from '../../models/quenvo_model';
-import { fixedYuanText } from '../../models/yuan_text';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { ViewStateModel } from '../base/view_state_model';
+import { failureText, toastFailure } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { type QuenvoModel } from '@/models/quenvo_model';
+import { fixedYuanText } from '@/models/yuan_text';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { ViewStateModel } from '@/view_models/base/view_state_model';
 
 /** The operation the management page reports after it unbound a card. */
 export const UNBIND_CARD = 'unbind_card';

@@ -1,7 +1,7 @@
-import { toastFailure } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { Routes, type RouteContext } from '../../routes/routes';
+import { toastFailure } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
 import { UNBIND_CARD } from './quenvo_detail_view_model';
 
 /**

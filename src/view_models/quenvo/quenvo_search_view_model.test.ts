@@ -1,19 +1,19 @@
 import { setUpApiServer } from '../../../test/api_fixture';
 import { logIn } from '../../../test/request_kit';
 import { DEV_NEW_USER_PHONE } from '../../../devserver/world';
-import { LoginManager } from '../../config/login_manager';
-import { Settings } from '../../config/settings';
-import { quenvoCardModelFromJson } from '../../models/quenvo_card_model';
-import { UserInfoModel } from '../../models/user_info_model';
-import { Routes } from '../../routes/routes';
+import { LoginManager } from '@/session/login_manager';
+import { Settings } from '@/config/settings';
+import { quenvoCardModelFromJson } from '@/models/quenvo_card_model';
+import { UserInfoModel } from '@/models/user_info_model';
+import { Routes } from '@/navigation/routes';
 import { BAD_PHONE, QuenvoSearchViewModel } from './quenvo_search_view_model';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(),
   showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as {
+const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
   showCircularProgressIndicatorToast: jest.Mock;
 };

@@ -1,15 +1,15 @@
-import { refusalText } from '../../common/failure_text';
-import { isValidateMobile } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast } from '../../common/toast';
-import { LoginManager } from '../../config/login_manager';
-import { Settings } from '../../config/settings';
-import { quenvoCardModelToJson } from '../../models/quenvo_card_model';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { QuenvoCardRequest } from '../../requests/quenvo_card_request';
-import { UserSmsRequest } from '../../requests/user_sms_request';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { BAD_PHONE, FormViewModel } from '../base/form_view_model';
+import { refusalText } from '@/common/failure_text';
+import { isValidateMobile } from '@/config/string_helper';
+import { TextController } from '@/common/text_controller';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { LoginManager } from '@/session/login_manager';
+import { Settings } from '@/config/settings';
+import { quenvoCardModelToJson } from '@/models/quenvo_card_model';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
+import { UserSmsRequest } from '@/requests/user_sms_request';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { BAD_PHONE, FormViewModel } from '@/view_models/base/form_view_model';
 
 export { BAD_PHONE };
 /** SMS purpose of the card lookup (shared with phone change and the card password). */

@@ -3,18 +3,18 @@ import * as SecureStore from 'expo-secure-store';
 
 import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { secureValueStore } from '../../config/secure_value_store';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { secureValueStore } from '@/session/secure_value_store';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 import { LoginHelper, SAVE_LAST_LOGIN_PHONE_KEY, SAVE_TOKEN_KEY } from './login_helper';
 
-jest.mock('../../common/toast', () => ({
+jest.mock('@/common/toast', () => ({
   showMsgToast: jest.fn(() => ({ dismiss() {}, dismissed: false })),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { showMsgToast } = require('../../common/toast') as { showMsgToast: jest.Mock };
+const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
 const manager = () => LoginManager._getInstance();
 const settle = () => new Promise((r) => setTimeout(r, 50));

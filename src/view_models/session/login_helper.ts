@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { toastFailure } from '../../common/failure_text';
+import { toastFailure } from '@/common/failure_text';
 
-import { Logger } from '../../common/logger';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { secureValueStore } from '../../config/secure_value_store';
-import { TokenModel, tokenModelFromJson, tokenModelToJson } from '../../models/token_model';
-import { LoginRequest } from '../../requests/login_request';
-import { MallRequest } from '../../requests/mall_request';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
+import { Logger } from '@/common/logger';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { secureValueStore } from '@/session/secure_value_store';
+import { TokenModel, tokenModelFromJson, tokenModelToJson } from '@/models/token_model';
+import { LoginRequest } from '@/requests/login_request';
+import { MallRequest } from '@/requests/mall_request';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
 
 export const SAVE_TOKEN_KEY = 'kSaveToken';
 export const SAVE_LAST_LOGIN_PHONE_KEY = 'kSaveLastLoginPhone';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { LoginManager } from '../../config/login_manager';
+import { LoginManager } from '@/session/login_manager';
 
 const manager = () => LoginManager._getInstance();
 

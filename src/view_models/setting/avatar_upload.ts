@@ -1,4 +1,4 @@
-import { UploadRequest, type UploadFilePart } from '../../requests/upload_request';
+import { UploadRequest, type UploadFilePart } from '@/requests/upload_request';
 
 /**
  * A cropped and encoded avatar, not yet uploaded. `uri` shows it (a local file on the phones, an

@@ -1,10 +1,10 @@
-import { toastFailure } from '../../common/failure_text';
-import { isValidateMobile } from '../../common/string_helper';
-import { showMsgToast } from '../../common/toast';
-import { LoginManager } from '../../config/login_manager';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { type RouteContext } from '../../routes/routes';
+import { toastFailure } from '@/common/failure_text';
+import { isValidateMobile } from '@/config/string_helper';
+import { showMsgToast } from '@/common/toast';
+import { LoginManager } from '@/session/login_manager';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { type RouteContext } from '@/navigation/routes';
 import { BAD_PHONE, PasswordFormViewModel } from './sms_form_view_model';
 
 export const PHONE_NOT_REGISTERED = '手机号未注册';

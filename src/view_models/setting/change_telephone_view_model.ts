@@ -1,12 +1,12 @@
-import { TextController } from '../../common/text_controller';
-import { AppEvent } from '../../config/app_event';
-import { isValidateMobile } from '../../common/string_helper';
-import { LoginManager } from '../../config/login_manager';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { LoginHelper } from '../session/login_helper';
+import { TextController } from '@/common/text_controller';
+import { AppEvent } from '@/config/app_event';
+import { isValidateMobile } from '@/config/string_helper';
+import { LoginManager } from '@/session/login_manager';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { BAD_PHONE, SmsFormViewModel } from './sms_form_view_model';
 
 const SMS_PURPOSE_PHONE = 4;

@@ -1,10 +1,10 @@
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { type ResponseData } from '../../requests/response_data';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { LoginHelper } from '../session/login_helper';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { type ResponseData } from '@/models/response_data';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { PasswordFormViewModel } from './sms_form_view_model';
 
 const SMS_PURPOSE_CARD = 4;

@@ -1,11 +1,11 @@
-import { refusalText, toastFailure } from '../../common/failure_text';
-import { isValidateMobile } from '../../common/string_helper';
-import { TextController } from '../../common/text_controller';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { type ResponseData } from '../../requests/response_data';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { UserSmsRequest } from '../../requests/user_sms_request';
-import { BAD_PHONE, FormViewModel } from '../base/form_view_model';
+import { refusalText, toastFailure } from '@/common/failure_text';
+import { isValidateMobile } from '@/config/string_helper';
+import { TextController } from '@/common/text_controller';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { type ResponseData } from '@/models/response_data';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { UserSmsRequest } from '@/requests/user_sms_request';
+import { BAD_PHONE, FormViewModel } from '@/view_models/base/form_view_model';
 
 export { BAD_PHONE };
 export const PASSWORD_MISMATCH = '两次输入的密码不一样';

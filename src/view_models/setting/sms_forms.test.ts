@@ -1,24 +1,24 @@
 import { postControl, setUpApiServer } from '../../../test/api_fixture';
 import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import { DEV_NEW_USER_PHONE, DEV_PASSWORD, DEV_USER_PHONE } from '../../../devserver/world';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { UserInfoModel } from '../../models/user_info_model';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { NotSuccessException } from '../../requests/not_success_exception';
-import { ResponseData } from '../../requests/response_data';
-import { Routes } from '../../routes/routes';
-import { bus } from '../../third/event_bus';
-import { LoginHelper } from '../session/login_helper';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { UserInfoModel } from '@/models/user_info_model';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ResponseData } from '@/models/response_data';
+import { Routes } from '@/navigation/routes';
+import { bus } from '@/third/event_bus';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { ChangePasswordViewModel, PHONE_NOT_REGISTERED } from './change_password_view_model';
 import { ChangeTelephoneViewModel } from './change_telephone_view_model';
 import { QuenvoPwsetViewModel } from './quenvo_pwset_view_model';
 import { BAD_PHONE, CHANGE_SUCCESS, PASSWORD_MISMATCH, type SmsFormViewModel } from './sms_form_view_model';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const toast = require('../../common/toast') as ToastMocks;
+const toast = require('@/common/toast') as ToastMocks;
 
 const SMS_CODE = '123456';
 const NEW_PASSWORD = 'newpass456';

@@ -1,18 +1,18 @@
-import * as toastImport from '../../common/toast';
+import * as toastImport from '@/common/toast';
 import { spinnersDismissed, toastTexts, type ToastMocks } from '../../../test/form_mocks';
 import { postControl, setUpApiServer } from '../../../test/api_fixture';
 import { logIn } from '../../../test/request_kit';
 import { DEV_MERCHANT_PHONE, DEV_USER_PHONE } from '../../../devserver/world';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { UploadRequest } from '../../requests/upload_request';
-import { bus } from '../../third/event_bus';
-import { NICK_NAME_BOUNDS_TEXT } from '../login/info_setting_view_model';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { UploadRequest } from '@/requests/upload_request';
+import { bus } from '@/third/event_bus';
+import { NICK_NAME_BOUNDS_TEXT } from '@/view_models/login/info_setting_view_model';
 import { UserInfoViewModel } from './user_info_view_model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../common/toast', () => require('../../../test/form_mocks').toastModule());
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const toast = toastImport as unknown as ToastMocks;

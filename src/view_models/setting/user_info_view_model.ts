@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../common/change_notifier';
-import { toastFailure } from '../../common/failure_text';
-import { showCircularProgressIndicatorToast, showMsgToast } from '../../common/toast';
-import { AppEvent } from '../../config/app_event';
-import { LoginManager } from '../../config/login_manager';
-import { type UserInfoModel } from '../../models/user_info_model';
-import { MemUserInfoRequest } from '../../requests/mem_user_info_request';
-import { type ResponseData } from '../../requests/response_data';
-import { bus } from '../../third/event_bus';
-import { isNickNameLengthValid, NICK_NAME_BOUNDS_TEXT } from '../login/info_setting_view_model';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { toastFailure } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
+import { AppEvent } from '@/config/app_event';
+import { LoginManager } from '@/session/login_manager';
+import { type UserInfoModel } from '@/models/user_info_model';
+import { MemUserInfoRequest } from '@/requests/mem_user_info_request';
+import { type ResponseData } from '@/models/response_data';
+import { bus } from '@/third/event_bus';
+import { isNickNameLengthValid, NICK_NAME_BOUNDS_TEXT } from '@/view_models/login/info_setting_view_model';
 import { uploadAvatar, type AvatarPicture } from './avatar_upload';
 
 const CHANGED_TEXT = '修改成功';

@@ -2,8 +2,8 @@ import React, { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
 
 /** The rounded forward arrow at the end of a row. */
 export function ForwardArrow(props: { size: number; color: string; testID?: string }) {

@@ -1,5 +1,5 @@
 /** Query texts of named routes: how navigateTo writes them and how the router reads them back. */
-import { encodeAnyJson, isJsonObject, JsonNumber } from '../models/json';
+import { encodeAnyJson, isJsonObject, JsonNumber } from '@/models/json';
 
 export type RouteParamValues = ReadonlyMap<string, readonly string[]>;
 

@@ -3,16 +3,16 @@ import React, { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginTextField } from '../../common/login_text_field';
-import { ScreenUtil } from '../../common/screen_util';
-import type { ScrollController } from '../../common/scroll_controller';
-import type { TextController } from '../../common/text_controller';
-import { openAgreement } from '../../common/user_agreement_alert';
-import { AppTheme } from '../../config/app_theme';
-import { Routes, type RouteContext } from '../../routes/routes';
-import { CountDownButton, countDownLabel } from '../../third/count_down_button';
-import { HideKeyboard } from '../../third/hide_keyboard';
-import { MineBgZoom } from '../mine/mine_bg_zoom';
+import { LoginTextField } from '@/common/login_text_field';
+import { ScreenUtil } from '@/config/screen_util';
+import type { ScrollController } from '@/common/scroll_controller';
+import type { TextController } from '@/common/text_controller';
+import { openAgreement } from '@/common/user_agreement_alert';
+import { AppTheme } from '@/config/app_theme';
+import { Routes, type RouteContext } from '@/navigation/routes';
+import { CountDownButton, countDownLabel } from '@/third/count_down_button';
+import { HideKeyboard } from '@/third/hide_keyboard';
+import { MineBgZoom } from './mine_bg_zoom';
 
 /** The back arrow of the login-style headers, shown only when a page lies below. */
 export function HeaderBackButton(props: { context: RouteContext }) {

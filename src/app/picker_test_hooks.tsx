@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 
-import { MineAddressList } from '../pages/mine/mine_address_list';
-import { ZitiAddressList } from '../pages/order/ziti_address_list';
-import { Routes } from './routes';
+import { MineAddressList } from '@/pages/mine/mine_address_list';
+import { ZitiAddressList } from '@/pages/order/ziti_address_list';
+import { Routes } from '@/navigation/routes';
 
 /** Pushes a picking page; answers every id it handed its callback, once the page has closed. */
 function pickWith(build: (onSelect: (id: number | undefined) => void) => ReactElement): Promise<unknown[]> {

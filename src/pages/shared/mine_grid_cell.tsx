@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenUtil } from '../../common/screen_util';
-import { AppTheme } from '../../config/app_theme';
-import { MineGridCellModel, MineGridItemModel } from '../../view_models/mine/mine_cell_model';
+import { ScreenUtil } from '@/config/screen_util';
+import { AppTheme } from '@/config/app_theme';
+import { MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
-export { badgeText, MineGridCellModel, MineGridItemModel } from '../../view_models/mine/mine_cell_model';
+export { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
 /** Grid icons are 26 design units (their files are drawn at three times that). */
 const ICON_SIZE = 26;

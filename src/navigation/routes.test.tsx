@@ -3,19 +3,19 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../../App';
-import { Logger } from '../common/logger';
-import { MallRequest } from '../requests/mall_request';
-import { NotSuccessException } from '../requests/not_success_exception';
-import { ModelProvider } from '../view_models/base/provider_widget';
-import { signIn } from '../view_models/business/merchant_test_kit';
-import { MallCartViewModel } from '../view_models/mall/mall_cart_view_model';
-import { LoginHelper } from '../view_models/session/login_helper';
-import { configureRoutes } from './route_handlers';
+import { Logger } from '@/common/logger';
+import { MallRequest } from '@/requests/mall_request';
+import { NotSuccessException } from '@/models/not_success_exception';
+import { ModelProvider } from '@/view_models/base/provider_widget';
+import { signIn } from '@/view_models/business/merchant_test_kit';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { LoginHelper } from '@/view_models/session/login_helper';
+import { configureRoutes } from '@/app/route_handlers';
 import { OPENING_GUARD_MS, type RouteContext, Routes } from './routes';
 import { useRouteContext } from './use_route_context';
 
 // The real launch page checks versions and replaces itself; these tests drive the stack themselves.
-jest.mock('../pages/launch/launch_page', () => {
+jest.mock('@/pages/launch/launch_page', () => {
   const { View } = jest.requireActual('react-native');
   return { LaunchPage: () => <View testID="page-LaunchPage" /> };
 });

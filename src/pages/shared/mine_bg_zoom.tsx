@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScrollController } from '../../common/scroll_controller';
-import { ScreenUtil } from '../../common/screen_util';
+import type { ScrollController } from '@/common/scroll_controller';
+import { ScreenUtil } from '@/config/screen_util';
 
 export const MINE_BG_DESIGN_HEIGHT = 332;
 

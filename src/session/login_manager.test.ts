@@ -1,7 +1,7 @@
-import { decodeJson } from '../models/json';
-import { RuleInfoModel } from '../models/rule_info_model';
-import { TokenModel } from '../models/token_model';
-import { bus } from '../third/event_bus';
+import { decodeJson } from '@/models/json';
+import { RuleInfoModel } from '@/models/rule_info_model';
+import { TokenModel } from '@/models/token_model';
+import { bus } from '@/third/event_bus';
 import { LoginManager } from './login_manager';
 
 describe('LoginManager', () => {

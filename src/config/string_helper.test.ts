@@ -1,5 +1,5 @@
 import { ColorUtils } from './color_utils';
-import { AppTheme } from '../config/app_theme';
+import { AppTheme } from './app_theme';
 import {
   isValidateMobile,
   isValidateZipCode,

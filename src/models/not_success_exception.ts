@@ -1,4 +1,4 @@
-import { type JsonValue } from '../models/json';
+import { type JsonValue } from './json';
 
 /**
  * The one error request methods raise. A server refusal keeps the server's code, message and data;

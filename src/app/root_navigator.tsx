@@ -3,9 +3,15 @@ import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { ParamListBase } from '@react-navigation/native';
 
-import { AlertHost } from '../common/custom_alert';
-import { AppTheme } from '../config/app_theme';
-import { DIRECT_PAGE_SCREEN, NOT_FOUND_SCREEN, Routes, ScreenParams, TransitionType } from './routes';
+import { AlertHost } from '@/common/custom_alert';
+import { AppTheme } from '@/config/app_theme';
+import {
+  DIRECT_PAGE_SCREEN,
+  NOT_FOUND_SCREEN,
+  Routes,
+  ScreenParams,
+  TransitionType,
+} from '@/navigation/routes';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -7,8 +7,8 @@ import {
 import { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { Logger, maskQueryText } from '../common/logger';
-import { raiseTapShield } from '../common/tap_shield';
+import { Logger, maskQueryText } from '@/common/logger';
+import { raiseTapShield } from '@/common/tap_shield';
 import { encodeRouteQuery } from './route_query';
 import { AppRouter } from './router';
 import { RouteObserver } from './route_observer';

@@ -1,4 +1,7 @@
-import { JsonNumber, type JsonObject, type JsonValue } from '../../models/json';
+import { toastFailure } from '@/common/failure_text';
+import { showCircularProgressIndicatorToast } from '@/common/toast';
+import { JsonNumber, type JsonObject, type JsonValue } from '@/models/json';
+import { MallRequest } from '@/requests/mall_request';
 
 /** One company of the express dictionary: its name is shown, its value is sent when shipping. */
 export interface ExpressCompany {
@@ -47,3 +50,31 @@ export const SHIPPING_TIME_FORMAT: readonly string[] = [
   ':',
   'ss',
 ];
+
+/** The express companies of the server's dictionary, in its order. */
+export async function loadExpressCompanies(): Promise<ExpressCompany[]> {
+  return (await MallRequest.stLogisticsCompanyTypes()).map(expressCompanyOf);
+}
+
+/** Posts the shipment under the blocking spinner; answers whether it went through (a failure is toasted). */
+export async function sendShipment(
+  orderId: number | undefined,
+  input: { time: string; logisticsNo: string; company: ExpressCompany; remark: string },
+): Promise<boolean> {
+  const spinner = showCircularProgressIndicatorToast();
+  try {
+    await MallRequest.sendGoodsDetail(
+      orderId,
+      input.time,
+      input.logisticsNo,
+      input.company.value,
+      input.remark,
+    );
+    return true;
+  } catch (error) {
+    toastFailure(error);
+    return false;
+  } finally {
+    spinner.dismiss();
+  }
+}

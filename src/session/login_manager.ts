@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../common/change_notifier';
-import { type RuleInfoModel } from '../models/rule_info_model';
-import { type TokenModel } from '../models/token_model';
-import { type UserInfoModel } from '../models/user_info_model';
-import { bus } from '../third/event_bus';
-import { AppEvent } from './app_event';
+import { ChangeNotifier } from '@/common/change_notifier';
+import { type RuleInfoModel } from '@/models/rule_info_model';
+import { type TokenModel } from '@/models/token_model';
+import { type UserInfoModel } from '@/models/user_info_model';
+import { bus } from '@/third/event_bus';
+import { AppEvent } from '@/config/app_event';
 
 let instance: LoginManager | undefined;
 

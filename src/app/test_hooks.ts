@@ -1,9 +1,9 @@
-import { innerUrlJump } from '../common/jump_helper';
-import { LoginManager } from '../config/login_manager';
-import { Settings } from '../config/settings';
-import { LoginHelper } from '../view_models/session/login_helper';
+import { innerUrlJump } from '@/common/jump_helper';
+import { LoginManager } from '@/session/login_manager';
+import { Settings } from '@/config/settings';
+import { LoginHelper } from '@/view_models/session/login_helper';
 import { pickerTestHooks } from './picker_test_hooks';
-import { Routes } from './routes';
+import { Routes } from '@/navigation/routes';
 
 /**
  * Development and browser-test builds expose a few app operations to the page's script, so a browser

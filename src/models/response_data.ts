@@ -1,5 +1,5 @@
-import { encodeJson, type JsonValue } from '../models/json';
-import { asObject, optInt, optString, optUntyped } from '../models/json_model';
+import { encodeJson, type JsonValue } from './json';
+import { asObject, optInt, optString, optUntyped } from './json_model';
 
 /** The envelope of every API reply; code 200 means success. */
 export class ResponseData {
