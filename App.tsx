@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, ROOT_ALERT_HOST } from './src/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from './src/common/overlay_host';
 import { GestureHandlerRootView } from './src/common/gesture_root_view';
 import { ScreenUtil } from './src/config/screen_util';
 import { TapShield } from './src/common/tap_shield';

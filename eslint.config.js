@@ -21,6 +21,23 @@ const FLOORS = [
   ['pages'],
   ['app'],
 ];
+// One way to each of these in app code: a page reaches its navigation handle with useRouteContext()
+// (only the routing files take React Navigation's own hook), and dialogs and sheets are the app's
+// overlays, drawn in the page's host (only src/common/, which builds them, may use the native ones).
+const NAVIGATION_HOOK = {
+  name: '@react-navigation/native',
+  importNames: ['useNavigation'],
+  message: 'Reach the navigation handle with useRouteContext() from @/navigation/use_route_context.',
+};
+const NATIVE_OVERLAYS = {
+  name: 'react-native',
+  importNames: ['Modal', 'Alert'],
+  message:
+    'Use the app overlays from src/common/ (showCustomAlert, showConfirmAlert, showBottomSheet, toasts).',
+};
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const restrictedImports = (...paths) => ({ 'no-restricted-imports': ['error', { paths }] });
+
 const layerZones = [
   ...FLOORS.flatMap((floor, level) => {
     const above = FLOORS.slice(level + 1).flat();
@@ -64,5 +81,42 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx', 'index.ts'],
+    ignores: TESTS,
+    rules: restrictedImports(NAVIGATION_HOOK, NATIVE_OVERLAYS),
+  },
+  {
+    files: ['src/navigation/**/*.ts', 'src/navigation/**/*.tsx', 'src/app/**/*.ts', 'src/app/**/*.tsx'],
+    ignores: TESTS,
+    rules: restrictedImports(NATIVE_OVERLAYS),
+  },
+  {
+    files: ['src/common/**/*.ts', 'src/common/**/*.tsx'],
+    ignores: TESTS,
+    rules: restrictedImports(NAVIGATION_HOOK),
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // The one toast stand-in is jest.mock('@/common/toast', () => require('…/test/form_mocks').toastModule()).
+          selector: [
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/common.toast$/]",
+            ':not(',
+            "[arguments.1.type='ArrowFunctionExpression'][arguments.1.params.length=0]",
+            "[arguments.1.body.type='CallExpression'][arguments.1.body.arguments.length=0]",
+            "[arguments.1.body.callee.property.name='toastModule']",
+            "[arguments.1.body.callee.object.callee.name='require'][arguments.1.body.callee.object.arguments.0.value=/test.form_mocks$/]",
+            ')',
+          ].join(''),
+          message:
+            "Mock the toasts with the shared stand-in: jest.mock('@/common/toast', () => require('…/test/form_mocks').toastModule()); extend toastModule() when a test needs more.",
+        },
+      ],
+    },
   },
 ]);

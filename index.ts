@@ -6,6 +6,7 @@ import { AppRoot } from './App';
 import { registerDevRoutes } from './src/app/dev_routes';
 import { configureRoutes } from './src/app/route_handlers';
 import { Routes } from './src/navigation/routes';
+import { mallCartDialogs } from './src/pages/mall/mall_cart_dialogs';
 import { MallCartViewModel } from './src/view_models/mall/mall_cart_view_model';
 
 // Portrait only; the first view waits for the platform's answer. Browsers may refuse the lock.
@@ -23,7 +24,7 @@ if (__DEV__ || process.env.EXPO_PUBLIC_E2E === '1') {
 }
 
 // The one cart model of the app, provided to every page and never disposed.
-const mallCartViewModel = new MallCartViewModel();
+const mallCartViewModel = new MallCartViewModel(mallCartDialogs);
 
 function Root() {
   const [ready, setReady] = useState(false);

@@ -11,6 +11,7 @@ const SHARED = [
   'src/common/custom_alert',
   'src/common/failure_text',
   'src/common/logger',
+  'src/common/overlay_host',
   'src/config/screen_util',
   'src/common/toast',
   'src/models/json',

@@ -1,10 +1,10 @@
 // Stand-ins for the toasts and the dialog in view-model tests, which run without the app's overlays:
 // jest.mock('…/common/toast', () => require('…/test/form_mocks').toastModule()).
 
-/** Message toasts are recorded; every spinner answers its own handle, whose dismissals are counted. */
+/** Message toasts are recorded; every toast and spinner answers its own handle, whose dismissals are counted. */
 export function toastModule() {
   return {
-    showMsgToast: jest.fn(),
+    showMsgToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
     showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
   };
 }

@@ -23,8 +23,8 @@ describe('the app on the phone package entries', () => {
 
     Logger.setSinkForTests(() => {});
     Routes.router = new AppRouter();
-    Routes.router.define(Routes.launch, () => <Text testID="page-LaunchPage">启动</Text>);
-    Routes.router.define(Routes.about, () => (
+    Routes.router.define('launch', () => <Text testID="page-LaunchPage">启动</Text>);
+    Routes.router.define('about', () => (
       <>
         <AppBar title="二维码" />
         <QrView value="lumiva" size={120} testID="liteQr" />
@@ -36,7 +36,7 @@ describe('the app on the phone package entries', () => {
 
     let closed!: Promise<unknown>;
     await act(async () => {
-      closed = Routes.globalNavigateTo(Routes.about);
+      closed = Routes.globalNavigateTo('about');
     });
     expect(screen.getByText('二维码')).toBeTruthy();
     expect(screen.getByTestId('liteQr')).toBeTruthy();

@@ -13,8 +13,8 @@ export function usePlainPages(): void {
   const appRouter = Routes.router;
   beforeAll(() => {
     Routes.router = new AppRouter();
-    Routes.router.define(Routes.launch, () => <Text testID="page-LaunchPage">启动</Text>);
-    Routes.router.define(Routes.about, () => <Text testID="page-AboutPage">关于</Text>);
+    Routes.router.define('launch', () => <Text testID="page-LaunchPage">启动</Text>);
+    Routes.router.define('about', () => <Text testID="page-AboutPage">关于</Text>);
     Logger.setSinkForTests(() => {});
   });
   afterAll(() => {

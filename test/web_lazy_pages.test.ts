@@ -3,6 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { routeTable } from '@/app/route_handlers';
+import * as deferredPages from '@/app/deferred_pages';
+import { RouteQuery } from '@/navigation/route_query';
+
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS Babel plugin */
 const webLazyPages = require('../babel/web_lazy_pages');
 
@@ -92,5 +96,22 @@ describe('web lazy pages', () => {
       ...readFileSync(join(ROOT, 'src/app/deferred_pages.ts'), 'utf8').matchAll(/from '([^']+)'/g),
     ];
     for (const [, source] of listed) expect(phone).toContain(source);
+  });
+
+  it('lists in deferred_pages.ts exactly the pages of the records the first screen does not draw', () => {
+    // Each record's page, as it builds it from an empty query.
+    const empty = new RouteQuery<never>(new Map());
+    const pageOf = (record: { page: (query: never) => { type: unknown } }) =>
+      record.page(empty as never).type;
+    const records = Object.values(routeTable);
+    const later = records.filter((r) => !r.firstScreen).map(pageOf);
+    const first = records.filter((r) => r.firstScreen).map(pageOf);
+    const listed: unknown[] = Object.values(deferredPages);
+    const names = (pages: unknown[]) => pages.map((p) => (p as { name: string }).name);
+    // A page the table defers but the list lacks would stay in the first chunk: list it in
+    // src/app/deferred_pages.ts (or mark its record firstScreen, if the first screen draws it).
+    expect(names(later.filter((p) => !listed.includes(p)))).toEqual([]);
+    expect(names(listed.filter((p) => !later.includes(p)))).toEqual([]);
+    expect(names(first).sort()).toEqual(['HomePage', 'LaunchPage', 'MainTabPage', 'MinePage']);
   });
 });

@@ -1,7 +1,7 @@
-// The route table's pages that the first screen does not draw. The web build loads them all as one
+// The pages of the route table's records without `firstScreen`. The web build loads them all as one
 // chunk when the first of them is opened, or in the background once the start is over
 // (babel/web_lazy_pages.js); phones never import this file. A page of the table missing here is simply
-// bundled with the first screen (a test points it out).
+// bundled with the first screen: test/web_lazy_pages.test.ts keeps this list equal to the records.
 export { BusinessHomePage } from '@/pages/business/business_home_page';
 export { BusinessOrderDetailPage } from '@/pages/business/business_order_detail_page';
 export { BusinessOrderManager } from '@/pages/business/business_order_manager';

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { ParamListBase } from '@react-navigation/native';
 
-import { AlertHost } from '@/common/custom_alert';
+import { AlertHost } from '@/common/overlay_host';
 import { AppTheme } from '@/config/app_theme';
 import {
   DIRECT_PAGE_SCREEN,
@@ -64,7 +64,7 @@ export function RootNavigator() {
   const names = Routes.router.names;
   return (
     <Stack.Navigator
-      initialRouteName={Routes.launch}
+      initialRouteName="launch"
       screenOptions={screenOptions}
       // Each page draws its own dialogs, so a page pushed from a dialog covers it.
       screenLayout={({ children, route, navigation, options }) => (
@@ -78,7 +78,7 @@ export function RootNavigator() {
           key={name}
           name={name}
           component={RouteScreen}
-          initialParams={name === Routes.launch ? { path: Routes.launch, resultId: 0 } : undefined}
+          initialParams={name === 'launch' ? { path: 'launch', resultId: 0 } : undefined}
         />
       ))}
       <Stack.Screen name={NOT_FOUND_SCREEN} component={EmptyScreen} />

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { toBoolean } from '@/config/string_helper';
 import { BusinessHomePage } from '@/pages/business/business_home_page';
 import { BusinessOrderDetailPage } from '@/pages/business/business_order_detail_page';
 import { BusinessOrderManager } from '@/pages/business/business_order_manager';
@@ -39,11 +38,7 @@ import { UserInfoPage } from '@/pages/setting/user_info_page';
 import { MainTabPage } from '@/pages/tab/main_tab_page';
 import { WebviewPage } from '@/pages/webview/webview_page';
 import { type QuenvoCardModel, quenvoCardModelFromJson } from '@/models/quenvo_card_model';
-import { firstParam as first, parseIntParam, RouteParamValues } from '@/navigation/route_query';
-import { AppRouter, RouteHandler } from '@/navigation/router';
-import { Routes } from '@/navigation/routes';
-
-const int = (p: RouteParamValues, key: string) => parseIntParam(first(p, key));
+import { type RecordParams, route, type AppRouter } from '@/navigation/router';
 
 /** The found cards travel as JSON text; a text that does not decode gives an empty list. */
 function foundCards(text: string | null): QuenvoCardModel[] {
@@ -55,69 +50,100 @@ function foundCards(text: string | null): QuenvoCardModel[] {
   }
 }
 
+/** An id read off a record that may lack it (sent as "null"): the page then gets null. */
+type RecordId = number | undefined;
+
+/**
+ * Every named route, in table order: its name, the parameters its callers send (checked by tsc through
+ * `RouteParamList` below), its page built from the query, and `firstScreen` for the pages the first
+ * screen draws. The web defers every other page: it is loaded with src/app/deferred_pages.ts, which a
+ * test keeps equal to this table.
+ */
+export const routeTable = {
+  launch: route({ firstScreen: true, page: () => <LaunchPage /> }),
+  login: route({ page: () => <LoginPage /> }),
+  regist: route({ page: () => <RegistPage /> }),
+  // No page opens it: the success page is pushed with the password in memory, never in a route.
+  registSucceed: route<{ phone: string }>({
+    page: (q) => <RegistSucceedPage phone={q.text('phone') ?? ''} password={null} />,
+  }),
+  infoSetting: route<{ phone: string }>({ page: (q) => <InfoSettingPage phone={q.text('phone') ?? ''} /> }),
+  mainTab: route({ firstScreen: true, page: () => <MainTabPage /> }),
+  home: route({ firstScreen: true, page: () => <HomePage /> }),
+  mine: route({ firstScreen: true, page: () => <MinePage /> }),
+  mineAddressList: route({ page: () => <MineAddressList /> }),
+  mineAddressEdit: route({ page: () => <MineAddressEdit /> }),
+  payCode: route({ page: () => <PayCodePage /> }),
+  quenvoDetail: route({ page: () => <QuenvoDetailPage /> }),
+  quenvoManager: route({ page: () => <QuenvoManagerPage /> }),
+  quenvoSearch: route({ page: () => <QuenvoSearchPage /> }),
+  /** `quenvos`: the found cards as quenvoCardModelToJson writes them. */
+  quenvoBind: route<{ quenvos: string }>({
+    page: (q) => <QuenvoBindPage cards={foundCards(q.text('quenvos'))} />,
+  }),
+  quenvoBill: route<{ memberId: string | undefined }>({
+    page: (q) => <QuenvoBillPage memberId={q.text('memberId')} />,
+  }),
+  comingSoon: route({ page: () => <ComingSoonPage /> }),
+  setting: route({ page: () => <SettingPage /> }),
+  userInfo: route({ page: () => <UserInfoPage /> }),
+  safeCenter: route({ page: () => <SafeCenterPage /> }),
+  changePassword: route<{ isForget?: boolean }>({
+    page: (q) => <ChangePasswordPage isForget={q.flag('isForget')} />,
+  }),
+  changeTelephone: route({ page: () => <ChangeTelephonePage /> }),
+  quenvoPwset: route({ page: () => <QuenvoPwsetPage /> }),
+  about: route({ page: () => <AboutPage /> }),
+  messageCenter: route({ page: () => <MessageCenterPage /> }),
+  systemMessage: route<{ title: string }>({ page: (q) => <SystemMessagePage title={q.text('title')} /> }),
+  webview: route<{ url: string; title?: string }>({
+    page: (q) => <WebviewPage url={q.text('url')} title={q.text('title')} />,
+  }),
+  mallTab: route({ page: () => <MallTabPage /> }),
+  mallSearch: route({ page: () => <MallSearchPage /> }),
+  mallSearchResult: route<{ searchText: string }>({
+    page: (q) => <MallSearchResultPage searchText={q.text('searchText')} />,
+  }),
+  mallGoodsDetail: route<{ releaseId: RecordId; waresId: RecordId; skuId: RecordId }>({
+    page: (q) => (
+      <MallGoodsDetailPage releaseId={q.int('releaseId')} waresId={q.int('waresId')} skuId={q.int('skuId')} />
+    ),
+  }),
+  orderMine: route<{ index: number }>({ page: (q) => <OrderMinePage index={q.int('index')} /> }),
+  // Opened with objects (Routes.push); by name it has no goods.
+  orderConfirm: route({ page: () => <OrderConfirmPage goods={[]} /> }),
+  orderDetail: route<{ orderId: RecordId }>({ page: (q) => <OrderDetailPage orderId={q.int('orderId')} /> }),
+  businessHome: route({ page: () => <BusinessHomePage /> }),
+  businessOrderManager: route<{ index: number }>({
+    page: (q) => <BusinessOrderManager index={q.int('index')} />,
+  }),
+  /** A scanned write-off code, or a listed order's id; `fromType` says which page asked. */
+  businessOrderDetail: route<{ code: string; fromType: number } | { orderId: RecordId; fromType: number }>({
+    page: (q) => (
+      <BusinessOrderDetailPage
+        code={q.text('code')}
+        orderId={q.int('orderId')}
+        fromType={q.int('fromType')}
+      />
+    ),
+  }),
+};
+
+type RouteTable = typeof routeTable;
+
+// navigateTo's callers are checked against the table's parameters.
+declare module '@/navigation/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged, not declared
+  interface RouteParamList extends RouteTableParams {}
+}
+
+export type RouteTableParams = { [N in keyof RouteTable]: RecordParams<RouteTable[N]> };
+
 /** Registers the not-found handler, then every named route in table order. */
 export function configureRoutes(router: AppRouter): void {
   router.notFoundHandler = () => {
     console.log('route not found!');
     return null;
   };
-  const table: [string, RouteHandler][] = [
-    [Routes.launch, () => <LaunchPage />],
-    [Routes.login, () => <LoginPage />],
-    [Routes.regist, () => <RegistPage />],
-    // No page opens it: the success page is pushed with the password in memory, never in a route.
-    [Routes.registSucceed, (p) => <RegistSucceedPage phone={first(p, 'phone') ?? ''} password={null} />],
-    [Routes.infoSetting, (p) => <InfoSettingPage phone={first(p, 'phone') ?? ''} />],
-    [Routes.mainTab, () => <MainTabPage />],
-    [Routes.home, () => <HomePage />],
-    [Routes.mine, () => <MinePage />],
-    [Routes.mineAddressList, () => <MineAddressList />],
-    [Routes.mineAddressEdit, () => <MineAddressEdit />],
-    [Routes.payCode, () => <PayCodePage />],
-    [Routes.quenvoDetail, () => <QuenvoDetailPage />],
-    [Routes.quenvoManager, () => <QuenvoManagerPage />],
-    [Routes.quenvoSearch, () => <QuenvoSearchPage />],
-    [Routes.quenvoBind, (p) => <QuenvoBindPage cards={foundCards(first(p, 'quenvos'))} />],
-    [Routes.quenvoBill, (p) => <QuenvoBillPage memberId={first(p, 'memberId')} />],
-    [Routes.comingSoon, () => <ComingSoonPage />],
-    [Routes.setting, () => <SettingPage />],
-    [Routes.userInfo, () => <UserInfoPage />],
-    [Routes.safeCenter, () => <SafeCenterPage />],
-    [Routes.changePassword, (p) => <ChangePasswordPage isForget={toBoolean(first(p, 'isForget'))} />],
-    [Routes.changeTelephone, () => <ChangeTelephonePage />],
-    [Routes.quenvoPwset, () => <QuenvoPwsetPage />],
-    [Routes.about, () => <AboutPage />],
-    [Routes.messageCenter, () => <MessageCenterPage />],
-    [Routes.systemMessage, (p) => <SystemMessagePage title={first(p, 'title')} />],
-    [Routes.webview, (p) => <WebviewPage url={first(p, 'url')} title={first(p, 'title')} />],
-    [Routes.mallTab, () => <MallTabPage />],
-    [Routes.mallSearch, () => <MallSearchPage />],
-    [Routes.mallSearchResult, (p) => <MallSearchResultPage searchText={first(p, 'searchText')} />],
-    [
-      Routes.mallGoodsDetail,
-      (p) => (
-        <MallGoodsDetailPage
-          releaseId={int(p, 'releaseId')}
-          waresId={int(p, 'waresId')}
-          skuId={int(p, 'skuId')}
-        />
-      ),
-    ],
-    [Routes.orderMine, (p) => <OrderMinePage index={int(p, 'index')} />],
-    [Routes.orderConfirm, () => <OrderConfirmPage goods={[]} />],
-    [Routes.orderDetail, (p) => <OrderDetailPage orderId={int(p, 'orderId')} />],
-    [Routes.businessHome, () => <BusinessHomePage />],
-    [Routes.businessOrderManager, (p) => <BusinessOrderManager index={int(p, 'index')} />],
-    [
-      Routes.businessOrderDetail,
-      (p) => (
-        <BusinessOrderDetailPage
-          code={first(p, 'code')}
-          orderId={int(p, 'orderId')}
-          fromType={int(p, 'fromType')}
-        />
-      ),
-    ],
-  ];
-  for (const [name, handler] of table) router.define(name, handler);
+  for (const [name, record] of Object.entries(routeTable)) router.defineRecord(name, record);
 }

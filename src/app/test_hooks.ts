@@ -14,7 +14,7 @@ export function installTestHooks(): void {
   if (!(__DEV__ || Settings.e2e)) return;
   (globalThis as Record<string, unknown>).__lumiva = {
     navigate: (name: string, params?: Record<string, unknown>) => {
-      void Routes.globalNavigateTo(name, { params });
+      void Routes.navigateToUnchecked(null, name, params);
     },
     pop: (result?: unknown) => Routes.pop(null, result),
     currentRoute: () => Routes.navigatorKey.getCurrentRoute()?.name ?? null,

@@ -90,17 +90,17 @@ describe('showBottomSheet in the page stack', () => {
     await expect(answer).resolves.toBeNull();
     await gone();
     expect(backHandlers).toHaveLength(pageHandlers);
-    expect(Routes.navigatorKey.getCurrentRoute()?.name).toBe(Routes.launch);
+    expect(Routes.navigatorKey.getCurrentRoute()?.name).toBe('launch');
   });
 
   it('is covered by a page pushed over it and answers null when its own page leaves the stack', async () => {
     await act(async () => {
-      void Routes.globalNavigateTo(Routes.about);
+      void Routes.globalNavigateTo('about');
     });
     const { answer } = await open();
     // Another page: the same one asked again so soon would count as a double tap.
     await act(async () => {
-      void Routes.globalNavigateTo(Routes.setting);
+      void Routes.globalNavigateTo('setting');
     });
     const hidden = { includeHiddenElements: true };
     const hosts = screen.getAllByTestId('alertHost', hidden);

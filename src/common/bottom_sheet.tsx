@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RouteContext } from '@/navigation/routes';
-import { OverlayLayerProps, showPageOverlay, useAlertClose } from './custom_alert';
+import { OverlayLayerProps, showPageOverlay, useOverlayClose } from './overlay_host';
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
@@ -38,7 +38,7 @@ export function showBottomSheet<T>(
 
 /** Inside a sheet's content: closes the sheet with the answer (none: null). */
 export function useSheetClose(): (value?: unknown) => void {
-  return useAlertClose();
+  return useOverlayClose();
 }
 
 function run(value: Animated.Value, toValue: number, duration: number) {

@@ -1,6 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import React from 'react';
+import { Animated } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { useSpinAngle } from './looping_value';
 
 const SIZE = 36;
 
@@ -8,24 +10,9 @@ const SIZE = 36;
 export function CircularProgressIndicator(props: { color: string; strokeWidth?: number; size?: number }) {
   const size = props.size ?? SIZE;
   const stroke = props.strokeWidth ?? 4;
-  const [spin] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        // A running interaction would hold back the lists' deferred rendering for as long as it turns.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [spin]);
+  const rotate = useSpinAngle();
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       accessibilityRole="progressbar"

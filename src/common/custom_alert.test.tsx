@@ -7,13 +7,12 @@ import { usePlainPages } from '../../test/plain_pages';
 import { Routes } from '@/navigation/routes';
 import {
   AlertAction,
-  AlertHost,
   AlertMessage,
   CustomAlertBody,
-  ROOT_ALERT_HOST,
   showConfirmAlert,
   showCustomAlert,
 } from './custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from './overlay_host';
 import { ScreenUtil } from '@/config/screen_util';
 
 const actions = (n: number) =>
@@ -180,7 +179,7 @@ describe('dialogs in the page stack', () => {
     expect(within(launchHost).getByText('首页的对话框')).toBeTruthy();
 
     await act(async () => {
-      void Routes.globalNavigateTo(Routes.about);
+      void Routes.globalNavigateTo('about');
     });
     let aboutAnswer!: Promise<unknown>;
     await act(async () => {

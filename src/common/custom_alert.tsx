@@ -1,16 +1,6 @@
-import React, {
-  createContext,
-  Fragment,
-  ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { Fragment, ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,72 +12,8 @@ import {
 
 import { AppTheme } from '@/config/app_theme';
 import type { RouteContext } from '@/navigation/routes';
-import { Routes } from '@/navigation/routes';
-import { ChangeNotifier } from './change_notifier';
 import { ScreenUtil } from '@/config/screen_util';
-import { raiseTapShield } from './tap_shield';
-
-/** The host of dialogs shown when no page can take them (before the page stack is up). */
-export const ROOT_ALERT_HOST = '__root';
-
-/** What a layer drawn in a page's host gets from the host. */
-export interface OverlayLayerProps {
-  /** Answers and closes the layer (no value: null); later calls do nothing. */
-  close: (value?: unknown) => void;
-  dismissible: boolean;
-  /** True once answered, while a layer that animates out is still drawn; it then calls `remove`. */
-  leaving: boolean;
-  remove: () => void;
-}
-
-interface OverlayEntry {
-  id: number;
-  hostKey: string;
-  render: (layer: OverlayLayerProps) => ReactNode;
-  dismissible: boolean;
-  animatesOut: boolean;
-  leaving: boolean;
-  resolve: (value: unknown) => void;
-  // Made once per entry, so layers can keep them in effect dependencies.
-  closeLayer: (value?: unknown) => void;
-  removeLayer: () => void;
-}
-
-let entries: readonly OverlayEntry[] = [];
-let nextId = 1;
-const changes = new ChangeNotifier();
-const subscribe = changes.subscribe;
-const mountedHosts = new Set<string>();
-
-function publish(next: readonly OverlayEntry[]) {
-  entries = next;
-  changes.notifyListeners();
-}
-
-function remove(id: number) {
-  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
-}
-
-function close(id: number, value: unknown) {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry || entry.leaving) return;
-  raiseTapShield();
-  if (entry.animatesOut) publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
-  else remove(id);
-  entry.resolve(value === undefined ? null : value);
-}
-
-/** The page on top of the stack, whose host draws the dialog. */
-function targetHost(context: RouteContext): string {
-  let key: string | undefined;
-  if (context) {
-    const state = context.getState();
-    key = state?.routes[state.index]?.key;
-  } else if (Routes.navigatorKey.isReady()) {
-    key = Routes.navigatorKey.getCurrentRoute()?.key;
-  }
-  return key !== undefined && mountedHosts.has(key) ? key : ROOT_ALERT_HOST;
-}
+import { type OverlayLayerProps, showPageOverlay, useOverlayClose } from './overlay_host';
 
 /**
  * The app's dialog: the content above the actions (two side by side, any other number one per row).
@@ -113,42 +39,6 @@ export function showCustomAlert<T = unknown>(
   );
 }
 
-/**
- * Draws a layer over the page on top of the stack (dialogs, bottom sheets) and answers what it closes
- * with; a tap outside, the back action (`dismissible`) and the page leaving the stack answer null.
- * `animatesOut` keeps the layer drawn after its answer until it calls `remove`.
- */
-export function showPageOverlay<T>(
-  context: RouteContext,
-  render: (layer: OverlayLayerProps) => ReactNode,
-  options: { dismissible?: boolean; animatesOut?: boolean } = {},
-): Promise<T | null> {
-  return new Promise<T | null>((resolve) => {
-    const id = nextId++;
-    const entry: OverlayEntry = {
-      id,
-      hostKey: targetHost(context),
-      render,
-      dismissible: options.dismissible ?? true,
-      animatesOut: options.animatesOut ?? false,
-      leaving: false,
-      resolve: resolve as (value: unknown) => void,
-      closeLayer: (value) => close(id, value),
-      removeLayer: () => remove(id),
-    };
-    raiseTapShield();
-    publish([...entries, entry]);
-  });
-}
-
-const OverlayCloseContext = createContext<((value?: unknown) => void) | null>(null);
-
-/** Inside a layer's content (a dialog's content or actions, a sheet): closes it with the answer (none: null). */
-export function useAlertClose(): (value?: unknown) => void {
-  const closeLayer = useContext(OverlayCloseContext);
-  return closeLayer ?? (() => undefined);
-}
-
 /** The common dialog text: centred, font 18, 30 around. */
 export function AlertMessage(props: { text: string; testID?: string }) {
   return (
@@ -169,7 +59,7 @@ export function AlertAction(props: {
   textStyle?: TextStyle;
   onPress?: () => void;
 }) {
-  const closeAlert = useAlertClose();
+  const closeAlert = useOverlayClose();
   return (
     <Pressable
       accessibilityRole="button"
@@ -276,104 +166,7 @@ function AlertLayer(props: { layer: OverlayLayerProps; content: ReactNode; actio
   );
 }
 
-/** The back action: Android's back key; on the web, where there is none, the Escape key. */
-function addBackListener(onBack: () => boolean): () => void {
-  if (Platform.OS === 'web') {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && onBack()) event.preventDefault();
-    };
-    globalThis.document?.addEventListener('keydown', onKey);
-    return () => globalThis.document?.removeEventListener('keydown', onKey);
-  }
-  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-  return () => subscription.remove();
-}
-
-interface HostNavigation {
-  isFocused(): boolean;
-  setOptions(options: { gestureEnabled?: boolean }): void;
-}
-
-/**
- * Draws the dialogs and sheets shown over one page. The page stack wraps every page in one (keyed by the page's
- * route key); the root view keeps one more, keyed ROOT_ALERT_HOST, for dialogs shown before any page.
- */
-export function AlertHost(props: {
-  hostKey: string;
-  navigation?: HostNavigation;
-  /** The page's own swipe-back setting, restored when its last dialog closes. */
-  gestureEnabled?: boolean;
-  children?: ReactNode;
-}) {
-  const { hostKey, navigation } = props;
-  const all = useSyncExternalStore(subscribe, () => entries);
-  const mine = all.filter((e) => e.hostKey === hostKey);
-  // Layers still playing their way out take no back action and keep no gesture off.
-  const showing = mine.some((e) => !e.leaving);
-
-  useEffect(() => {
-    mountedHosts.add(hostKey);
-    return () => {
-      mountedHosts.delete(hostKey);
-      // A page leaving the stack closes its dialogs and sheets without an answer.
-      for (const entry of entries.filter((e) => e.hostKey === hostKey)) {
-        close(entry.id, null);
-        remove(entry.id);
-      }
-    };
-  }, [hostKey]);
-
-  // The page's setting from before its first dialog, kept while dialogs are up.
-  const gestureBefore = useRef(props.gestureEnabled);
-  useEffect(() => {
-    if (!showing) gestureBefore.current = props.gestureEnabled;
-  });
-  useEffect(() => {
-    if (!showing) return;
-    const onBack = () => {
-      if (navigation && !navigation.isFocused()) return false;
-      const top = entries.filter((e) => e.hostKey === hostKey && !e.leaving).pop();
-      if (!top) return false;
-      if (top.dismissible) close(top.id, null);
-      // Handled either way: the page under a dialog does not go back.
-      return true;
-    };
-    const removeBack = addBackListener(onBack);
-    // No swipe-back of the page while its dialog is up.
-    navigation?.setOptions({ gestureEnabled: false });
-    return () => {
-      removeBack();
-      navigation?.setOptions({ gestureEnabled: gestureBefore.current ?? true });
-    };
-  }, [showing, hostKey, navigation]);
-
-  const layers =
-    mine.length > 0 ? (
-      <View style={[StyleSheet.absoluteFill, styles.hostLayer]} pointerEvents="box-none">
-        {mine.map((entry) => (
-          <OverlayCloseContext.Provider key={entry.id} value={entry.closeLayer}>
-            {entry.render({
-              close: entry.closeLayer,
-              dismissible: entry.dismissible,
-              leaving: entry.leaving,
-              remove: entry.removeLayer,
-            })}
-          </OverlayCloseContext.Provider>
-        ))}
-      </View>
-    ) : null;
-  if (props.children === undefined) return layers;
-  return (
-    <View style={styles.fill} testID="alertHost">
-      {props.children}
-      {layers}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hostLayer: { zIndex: 1000, elevation: 1000 },
   // The toolkit's barrier: black at 54 %.
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: {

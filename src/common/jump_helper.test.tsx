@@ -8,6 +8,7 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import {
   innerUrlJump,
   jumpToMainMine,
@@ -33,12 +34,12 @@ function lastParams(): Record<string, unknown> {
 
 async function go(name: string, params?: Record<string, unknown>, replace = false) {
   await act(async () => {
-    void Routes.navigateTo(null, name, { params, replace });
+    void Routes.navigateToUnchecked(null, name, params, { replace });
   });
 }
 
 // The app's entry provides the one cart model above the root view; so do these tests.
-const cart = new MallCartViewModel();
+const cart = new MallCartViewModel(mallCartDialogs);
 
 describe('jump helpers', () => {
   const heard: string[] = [];
@@ -61,12 +62,12 @@ describe('jump helpers', () => {
         <MyApp />
       </ModelProvider>,
     );
-    await go(Routes.mainTab, undefined, true);
+    await go('mainTab', undefined, true);
   });
   afterEach(() => jest.useRealTimers());
 
   it('from a detail over the main tab: closes it, opens the mall, and asks for its home 200 ms later', async () => {
-    await go(Routes.mallGoodsDetail, { releaseId: 1, waresId: 2, skuId: 3 });
+    await go('mallGoodsDetail', { releaseId: 1, waresId: 2, skuId: 3 });
     jest.useFakeTimers();
     act(() => jumpToMallHome(null));
     expect(stack()).toEqual(['mainTab', 'mallTab']);
@@ -81,9 +82,9 @@ describe('jump helpers', () => {
   });
 
   it('from a detail inside the mall: closes down to the mall without reopening it', async () => {
-    await go(Routes.mallTab);
-    await go(Routes.mallGoodsDetail, { releaseId: 1, waresId: 2, skuId: 3 });
-    await go(Routes.mallSearch);
+    await go('mallTab');
+    await go('mallGoodsDetail', { releaseId: 1, waresId: 2, skuId: 3 });
+    await go('mallSearch');
     jest.useFakeTimers();
     act(() => jumpToMallCart(null));
     expect(stack()).toEqual(['mainTab', 'mallTab']);
@@ -94,8 +95,8 @@ describe('jump helpers', () => {
   });
 
   it('"我的" closes everything down to the main tab, which shows the mine page', async () => {
-    await go(Routes.mallTab);
-    await go(Routes.mallGoodsDetail);
+    await go('mallTab');
+    await go('mallGoodsDetail');
     act(() => jumpToMainMine(null));
     await act(async () => {});
     expect(stack()).toEqual(['mainTab']);

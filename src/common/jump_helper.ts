@@ -5,11 +5,14 @@ import { bus } from '@/third/event_bus';
 /** Pause after pushing the mall page, so it is listening before it is asked to switch tabs. */
 export const MALL_TAB_EVENT_PAUSE_MS = 200;
 
-function jumpToMallTab(context: RouteContext, event: string): void {
-  const stoppedAt = Routes.popUntil([Routes.mainTab, Routes.mallTab]);
+/** The mall tabs a jump can ask for: the events that carry nothing. */
+type MallTabJump = typeof AppEvent.mallTabShowHome | typeof AppEvent.mallTabShowCart;
+
+function jumpToMallTab(context: RouteContext, event: MallTabJump): void {
+  const stoppedAt = Routes.popUntil(['mainTab', 'mallTab']);
   let pause = 0;
-  if (stoppedAt !== Routes.mallTab) {
-    void Routes.navigateTo(context, Routes.mallTab);
+  if (stoppedAt !== 'mallTab') {
+    void Routes.navigateTo(context, 'mallTab');
     pause = MALL_TAB_EVENT_PAUSE_MS;
     // A slow phone may mount the mall page after the pause; it also reads this when it mounts.
     pending = { event, at: Date.now() };
@@ -19,13 +22,13 @@ function jumpToMallTab(context: RouteContext, event: string): void {
 
 /** How long a pushed mall page may take to mount and still pick up the tab it was opened for. */
 const PENDING_TAB_LIFETIME_MS = 5000;
-let pending: { event: string; at: number } | null = null;
+let pending: { event: MallTabJump; at: number } | null = null;
 
 /**
  * The tab a mall page pushed by a jump was opened for. The mall page takes it when it mounts, so the
  * request is not lost when the page mounts after the event was emitted.
  */
-export function takePendingMallTabEvent(): string | null {
+export function takePendingMallTabEvent(): MallTabJump | null {
   const taken = pending;
   pending = null;
   return taken && Date.now() - taken.at <= PENDING_TAB_LIFETIME_MS ? taken.event : null;
@@ -40,7 +43,7 @@ export function jumpToMallCart(context: RouteContext): void {
 }
 
 export function jumpToMainMine(_context: RouteContext): void {
-  Routes.popUntil([Routes.mainTab]);
+  Routes.popUntil(['mainTab']);
   bus.emit(AppEvent.mainTabShowMine);
 }
 
@@ -71,13 +74,14 @@ export function innerUrlJump(link: string | null | undefined, context: RouteCont
   try {
     const uri = parseLink(link);
     if (uri && (uri.scheme === 'http' || uri.scheme === 'https')) {
-      void Routes.navigateTo(context, Routes.webview, { params: { url: link } });
+      void Routes.navigateTo(context, 'webview', { params: { url: link } });
     } else if (uri && uri.scheme === 'vontaqz' && uri.host === 'mall') {
-      void Routes.navigateTo(context, Routes.mallTab);
+      void Routes.navigateTo(context, 'mallTab');
     } else if (uri && uri.scheme === 'vontaqz' && uri.host === 'mallgoodsdetail') {
-      void Routes.navigateTo(context, Routes.mallGoodsDetail, { params: uri.query });
+      // The link's own query, as the server wrote it: the route's record reads the ids out of it.
+      void Routes.navigateToUnchecked(context, 'mallGoodsDetail', uri.query);
     } else {
-      void Routes.navigateTo(context, Routes.comingSoon);
+      void Routes.navigateTo(context, 'comingSoon');
     }
   } catch {
     // A malformed link opens nothing.

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ROOT_ALERT_HOST, AlertHost, showCustomAlert } from './custom_alert';
+import { showCustomAlert } from './custom_alert';
+import { ROOT_ALERT_HOST, AlertHost } from './overlay_host';
 import { raiseTapShield, TAP_SHIELD_MS, TapShield } from './tap_shield';
 
 describe('TapShield', () => {

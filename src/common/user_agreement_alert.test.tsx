@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from './custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from './overlay_host';
 import { HAD_SHOW_USER_AGREEMENT_KEY, showUserAgreementAlert } from './user_agreement_alert';
 
 describe('showUserAgreementAlert', () => {

@@ -33,7 +33,7 @@ export async function openAgreement(context: RouteContext, which: keyof typeof A
   const { title, asset } = AGREEMENTS[which];
   try {
     const html = await assetText(asset);
-    void Routes.navigateTo(context, Routes.webview, { params: { url: htmlDataUrl(html), title } });
+    void Routes.navigateTo(context, 'webview', { params: { url: htmlDataUrl(html), title } });
   } catch {
     // the link does nothing
   }

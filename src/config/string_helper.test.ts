@@ -1,6 +1,7 @@
 import { ColorUtils } from './color_utils';
 import { AppTheme } from './app_theme';
 import {
+  badgeText,
   isValidateMobile,
   isValidateZipCode,
   isVersionGreaterThan,
@@ -28,6 +29,24 @@ describe('priceString', () => {
     [1250 / 100, '12.5'],
   ])('%p prints %p', (yuan, text) => {
     expect(priceString(yuan)).toBe(text);
+  });
+});
+
+describe('badgeText', () => {
+  // The cart's badge and the grids' badges.
+  it.each([
+    [undefined, null],
+    [null, null],
+    [-3, null],
+    [0, null],
+    [1, '1'],
+    [42, '42'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+    [250, '99+'],
+  ])('count %p gives %p', (count, text) => {
+    expect(badgeText(count)).toBe(text);
   });
 });
 

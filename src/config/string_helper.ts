@@ -15,6 +15,13 @@ export function priceString(yuan: number): string {
   return text;
 }
 
+/** A count as badge text (the cart's, the grids'): none below 1, the number up to 99, "99+" from 100. A missing count is 0. */
+export function badgeText(count: number | null | undefined): string | null {
+  const n = count ?? 0;
+  if (!(n >= 1)) return null;
+  return n >= 100 ? '99+' : String(Math.trunc(n));
+}
+
 const MOBILE = /^1[3-9]\d{9}$/;
 const ZIP = /^[1-9]\d{5}$/;
 const VERSION_PART = /^\d+$/;

@@ -1,6 +1,6 @@
 import { priceString } from '@/config/string_helper';
 
-/** Yuan text of a fen amount for the models' …Yuan getters; an absent amount shows nothing. */
+/** Yuan text of a fen amount (1250 → "12.5"), for every price shown; an absent amount shows nothing. */
 export function yuanText(fen: number | undefined): string {
   return fen === undefined ? '' : priceString(fen / 100);
 }

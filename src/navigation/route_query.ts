@@ -1,4 +1,5 @@
 /** Query texts of named routes: how navigateTo writes them and how the router reads them back. */
+import { toBoolean } from '@/config/string_helper';
 import { encodeAnyJson, isJsonObject, JsonNumber } from '@/models/json';
 
 export type RouteParamValues = ReadonlyMap<string, readonly string[]>;
@@ -94,4 +95,34 @@ export function parseIntParam(text: string | null | undefined): number | null {
   if (text == null || !DECIMAL_INTEGER.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The keys of a route's parameters, over every form of a union. */
+type ParamKey<P> = P extends object ? keyof P & string : never;
+type ParamValue<P, K extends string> = P extends object ? (K extends keyof P ? P[K] : never) : never;
+/** The keys whose values are sent as T (or left out). */
+type KeysSentAs<P, T> = {
+  [K in ParamKey<P>]: NonNullable<ParamValue<P, K>> extends T ? K : never;
+}[ParamKey<P>];
+
+/**
+ * A named route's query as its record reads it back, typed by the route's parameters: only the keys
+ * the route takes, each as the kind it is sent as. The text may come from outside the code (a link),
+ * so every reader is lenient: absent or malformed gives null (false for a flag).
+ */
+export class RouteQuery<P> {
+  constructor(private readonly values: RouteParamValues) {}
+
+  text(key: KeysSentAs<P, string>): string | null {
+    return firstParam(this.values, key);
+  }
+
+  int(key: KeysSentAs<P, number>): number | null {
+    return parseIntParam(firstParam(this.values, key));
+  }
+
+  /** Anything but absent, "", "0" and "false" is true. */
+  flag(key: KeysSentAs<P, boolean>): boolean {
+    return toBoolean(firstParam(this.values, key));
+  }
 }

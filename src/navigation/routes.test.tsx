@@ -9,6 +9,7 @@ import { NotSuccessException } from '@/models/not_success_exception';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { signIn } from '@/view_models/business/merchant_test_kit';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import { LoginHelper } from '@/view_models/session/login_helper';
 import { configureRoutes } from '@/app/route_handlers';
 import { OPENING_GUARD_MS, type RouteContext, Routes } from './routes';
@@ -20,10 +21,11 @@ jest.mock('@/pages/launch/launch_page', () => {
   return { LaunchPage: () => <View testID="page-LaunchPage" /> };
 });
 
+/** Opens a route by text, as a link would: some cases send what no caller compiles with. */
 async function open(name: string, params?: Record<string, unknown>) {
   let done!: Promise<unknown>;
   await act(async () => {
-    done = Routes.globalNavigateTo(name, { params });
+    done = Routes.navigateToUnchecked(null, name, params);
   });
   // Wrapped so that awaiting open() does not wait for the page to close.
   return { done };
@@ -37,7 +39,7 @@ function CaptureContext(props: { onContext: (context: NonNullable<RouteContext>)
 }
 
 // The app's entry provides the one cart model above the root view; so do these tests.
-const cart = new MallCartViewModel();
+const cart = new MallCartViewModel(mallCartDialogs);
 
 describe('Routes', () => {
   const lines: string[] = [];
@@ -65,7 +67,7 @@ describe('Routes', () => {
 
   it('opens mallGoodsDetail with its integers and logs the query', async () => {
     const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
-    await open(Routes.mallGoodsDetail, { releaseId: 12, waresId: 5, skuId: 7 });
+    await open('mallGoodsDetail', { releaseId: 12, waresId: 5, skuId: 7 });
     expect(screen.getByTestId('page-MallGoodsDetailPage')).toBeTruthy();
     // The page asks for the goods with the ids it was given.
     expect(detail).toHaveBeenCalledWith(12, 5, 7);
@@ -75,19 +77,19 @@ describe('Routes', () => {
 
   it('gives null for integer parameters that are missing or malformed', async () => {
     const detail = jest.spyOn(MallRequest, 'waresDetail').mockRejectedValue(new NotSuccessException(404));
-    await open(Routes.mallGoodsDetail, { releaseId: 'null', waresId: '12abc' });
+    await open('mallGoodsDetail', { releaseId: 'null', waresId: '12abc' });
     expect(screen.getByTestId('page-MallGoodsDetailPage')).toBeTruthy();
     expect(detail).toHaveBeenCalledWith(null, null, null);
     detail.mockRestore();
   });
 
   it('logs a call without parameters with nothing after the colon', async () => {
-    await open(Routes.about);
+    await open('about');
     expect(lines).toContain('我是navigateTo传递的参数：');
   });
 
   it('masks a password in the log, and the registSucceed route never takes one', async () => {
-    await open(Routes.registSucceed, { phone: '13800138000', password: 'a&b=c+d/中' });
+    await open('registSucceed', { phone: '13800138000', password: 'a&b=c+d/中' });
     expect(screen.getByTestId('page-RegistSucceedPage')).toBeTruthy();
     expect(lines).toContain('我是navigateTo传递的参数：?phone=13800138000&password=******');
     expect(lines.join('\n')).not.toContain('%E4%B8%AD');
@@ -96,7 +98,7 @@ describe('Routes', () => {
     await act(async () => fireEvent.press(screen.getByTestId('registSucceedEnter')));
     expect(login).not.toHaveBeenCalled();
     expect(screen.getByTestId('page-LoginPage')).toBeTruthy();
-    expect(Routes.navigatorKey.getCurrentRoute()?.name).toBe(Routes.login);
+    expect(Routes.navigatorKey.getCurrentRoute()?.name).toBe('login');
     login.mockRestore();
   });
 
@@ -108,7 +110,7 @@ describe('Routes', () => {
     [undefined, false],
     ['yes', true],
   ])('changePassword with isForget %p gives %p', async (value, flag) => {
-    await open(Routes.changePassword, value === undefined ? undefined : { isForget: value });
+    await open('changePassword', value === undefined ? undefined : { isForget: value });
     // Reset mode alone lets the phone be typed.
     const phones = screen.getAllByTestId('changePwdPhone');
     expect(phones[phones.length - 1].props.editable).toBe(flag);
@@ -121,7 +123,7 @@ describe('Routes', () => {
       .mockRejectedValue(new NotSuccessException(404));
     const byId = jest.spyOn(MallRequest, 'orderDetail');
     const code = 'x&fromType=0&orderId=123';
-    await open(Routes.businessOrderDetail, { code, fromType: 1 });
+    await open('businessOrderDetail', { code, fromType: 1 });
     expect(byCode).toHaveBeenCalledWith(2001, null, null, code);
     expect(byId).not.toHaveBeenCalled();
     // Still the scan's detail: its not-found tip offers another scan.
@@ -138,7 +140,7 @@ describe('Routes', () => {
     ['none for text that is not JSON', '[{"card_no":"2"', []],
     ['none for a card of the wrong kind', '[{"card_status":4}]', []],
   ])('quenvoBind reads the found cards %s and keeps them out of the log', async (_what, text, rows) => {
-    await open(Routes.quenvoBind, { quenvos: text });
+    await open('quenvoBind', { quenvos: text });
     const page = screen.getByTestId('page-QuenvoBindPage');
     expect(page).toBeTruthy();
     expect(screen.queryAllByTestId(/^quenvoBindCell-/)).toHaveLength(rows.length);
@@ -155,10 +157,10 @@ describe('Routes', () => {
   });
 
   it('answers the value a page is closed with, and null without one', async () => {
-    const { done: first } = await open(Routes.about);
+    const { done: first } = await open('about');
     act(() => Routes.pop(null, 'picked'));
     await expect(first).resolves.toBe('picked');
-    const { done: second } = await open(Routes.setting);
+    const { done: second } = await open('setting');
     act(() => Routes.pop(null));
     await expect(second).resolves.toBeNull();
   });
@@ -180,14 +182,14 @@ describe('Routes', () => {
         return context;
       };
       const ask = (context: RouteContext, n: number) =>
-        act(async () => void Routes.navigateTo(context, Routes.mallGoodsDetail, ids(n)));
+        act(async () => void Routes.navigateTo(context, 'mallGoodsDetail', ids(n)));
 
       const home = await pageWith();
       let first!: Promise<unknown>;
       let second!: Promise<unknown>;
       await act(async () => {
-        first = Routes.navigateTo(home, Routes.mallGoodsDetail, ids(1));
-        second = Routes.navigateTo(home, Routes.mallGoodsDetail, ids(1));
+        first = Routes.navigateTo(home, 'mallGoodsDetail', ids(1));
+        second = Routes.navigateTo(home, 'mallGoodsDetail', ids(1));
       });
       expect(second).toBe(first);
       expect(names()).toEqual(['launch', '__page', 'mallGoodsDetail']);
@@ -214,15 +216,15 @@ describe('Routes', () => {
 
       // Asked without a page, a second ask counts as a tap only while the first page is opening.
       await act(async () => {
-        first = Routes.globalNavigateTo(Routes.about);
-        second = Routes.globalNavigateTo(Routes.about);
+        first = Routes.globalNavigateTo('about');
+        second = Routes.globalNavigateTo('about');
       });
       expect(second).toBe(first);
       now.mockReturnValue(60_000 + OPENING_GUARD_MS - 1);
-      await open(Routes.about);
+      await open('about');
       expect(names()).toHaveLength(4);
       now.mockReturnValue(60_000 + OPENING_GUARD_MS);
-      await open(Routes.about);
+      await open('about');
       expect(names()).toEqual(['launch', '__page', 'mallGoodsDetail', 'about', 'about']);
       detail.mockRestore();
       suggest.mockRestore();
@@ -268,7 +270,7 @@ describe('Routes', () => {
     });
     expect(screen.getByText('直接页面')).toBeTruthy();
     await act(async () => {
-      void Routes.navigateTo(null, Routes.mainTab, { replace: true });
+      void Routes.navigateTo(null, 'mainTab', { replace: true });
     });
     await expect(done).resolves.toBeNull();
     expect(screen.getByTestId('page-MainTabPage')).toBeTruthy();

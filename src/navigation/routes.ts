@@ -89,58 +89,81 @@ function pageChanging(): void {
   if (Platform.OS === 'web') raiseTapShield();
 }
 
-export interface NavigateOptions {
-  params?: Readonly<Record<string, unknown>> | null;
+/**
+ * The parameters of every named route by its name, `undefined` for a route that takes none. The route
+ * table (src/app/route_handlers.tsx) fills it in by declaration merging, so this floor names no page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the route table
+export interface RouteParamList {}
+
+export type RouteName = keyof RouteParamList & string;
+
+/** The routes that take no parameters. */
+export type RouteWithoutParams = {
+  [N in RouteName]: [RouteParamList[N]] extends [undefined] ? N : never;
+}[RouteName];
+
+/** The names the stack's screens go by: the named routes and the two screens of the service. */
+export type ScreenName = RouteName | typeof NOT_FOUND_SCREEN | typeof DIRECT_PAGE_SCREEN;
+
+/** None for a route without parameters; left out only where every parameter may be. */
+type ParamsOption<P> = [P] extends [undefined]
+  ? { params?: undefined }
+  : object extends P
+    ? { params?: P }
+    : { params: P };
+
+/** The options argument, which may be left out where nothing in it is required. */
+type OptionsArgs<O> = object extends O ? [options?: O] : [options: O];
+
+interface OpenOptions {
   replace?: boolean;
   transition?: TransitionType;
 }
 
-export class Routes {
-  static readonly launch = 'launch';
-  static readonly login = 'login';
-  static readonly regist = 'regist';
-  static readonly registSucceed = 'registSucceed';
-  static readonly infoSetting = 'infoSetting';
-  static readonly mainTab = 'mainTab';
-  static readonly home = 'home';
-  static readonly mine = 'mine';
-  static readonly mineAddressList = 'mineAddressList';
-  static readonly mineAddressEdit = 'mineAddressEdit';
-  static readonly payCode = 'payCode';
-  static readonly quenvoDetail = 'quenvoDetail';
-  static readonly quenvoManager = 'quenvoManager';
-  static readonly quenvoSearch = 'quenvoSearch';
-  static readonly quenvoBind = 'quenvoBind';
-  static readonly quenvoBill = 'quenvoBill';
-  static readonly comingSoon = 'comingSoon';
-  static readonly setting = 'setting';
-  static readonly userInfo = 'userInfo';
-  static readonly safeCenter = 'safeCenter';
-  static readonly changePassword = 'changePassword';
-  static readonly changeTelephone = 'changeTelephone';
-  static readonly quenvoPwset = 'quenvoPwset';
-  static readonly about = 'about';
-  static readonly messageCenter = 'messageCenter';
-  static readonly systemMessage = 'systemMessage';
-  static readonly webview = 'webview';
-  static readonly mallTab = 'mallTab';
-  static readonly mallSearch = 'mallSearch';
-  static readonly mallSearchResult = 'mallSearchResult';
-  static readonly mallGoodsDetail = 'mallGoodsDetail';
-  static readonly orderMine = 'orderMine';
-  static readonly orderConfirm = 'orderConfirm';
-  static readonly orderDetail = 'orderDetail';
-  static readonly businessHome = 'businessHome';
-  static readonly businessOrderManager = 'businessOrderManager';
-  static readonly businessOrderDetail = 'businessOrderDetail';
+export type NavigateOptions<N extends RouteName> = ParamsOption<RouteParamList[N]> & OpenOptions;
+export type NavigateArgs<N extends RouteName> = OptionsArgs<NavigateOptions<N>>;
+export type GlobalNavigateArgs<N extends RouteName> = OptionsArgs<ParamsOption<RouteParamList[N]>>;
 
+export class Routes {
   static router: AppRouter = new AppRouter();
   static readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
   static readonly routeObserver = new RouteObserver();
 
-  /** Opens a named route; answers the value the page is closed with (null without one). */
-  static navigateTo(context: RouteContext, name: string, options: NavigateOptions = {}): Promise<unknown> {
-    const query = encodeRouteQuery(options.params);
+  /**
+   * Opens a named route; answers the value the page is closed with (null without one). The parameters
+   * are checked against the route's record: a wrong name or type, or a missing one, does not compile.
+   */
+  static navigateTo<N extends RouteName>(
+    context: RouteContext,
+    name: N,
+    ...[options]: NavigateArgs<N>
+  ): Promise<unknown> {
+    const { params, ...open } = (options ?? {}) as OpenOptions & { params?: object };
+    return Routes.navigateToUnchecked(context, name, params as Readonly<Record<string, unknown>>, open);
+  }
+
+  /** navigateTo without a page: through the root navigator. */
+  static globalNavigateTo<N extends RouteName>(
+    name: N,
+    ...[options]: GlobalNavigateArgs<N>
+  ): Promise<unknown> {
+    const params = (options as { params?: object } | undefined)?.params;
+    return Routes.navigateTo<N>(null, name, ...([{ params }] as NavigateArgs<N>));
+  }
+
+  /**
+   * Opens a route named by text from outside the code (a link from the server, the browser tests'
+   * hook), its parameters unchecked: the route's record reads them as it reads any query, and a name
+   * no route has shows the empty page. The app's own code uses navigateTo.
+   */
+  static navigateToUnchecked(
+    context: RouteContext,
+    name: string,
+    params?: Readonly<Record<string, unknown>> | null,
+    options: OpenOptions = {},
+  ): Promise<unknown> {
+    const query = encodeRouteQuery(params);
     Logger.debug(`我是navigateTo传递的参数：${maskQueryText(query, NAVIGATION_MASKED_KEYS)}`);
     const path = name + query;
     const replace = options.replace ?? false;
@@ -160,10 +183,6 @@ export class Routes {
     }
     Routes.dispatch(context, screen, { path, resultId: id, transition }, replace);
     return done;
-  }
-
-  static globalNavigateTo(name: string, options: { params?: Readonly<Record<string, unknown>> | null } = {}) {
-    return Routes.navigateTo(null, name, { params: options.params });
   }
 
   /**
@@ -208,18 +227,19 @@ export class Routes {
    * Closes pages from the top until one of the named routes is on top; answers the name it stopped at,
    * or null (and closes nothing) when none of them is in the stack.
    */
-  static popUntil(names: readonly string[]): string | null {
+  static popUntil(names: readonly ScreenName[]): ScreenName | null {
     const nav = Routes.navigatorKey;
     if (!nav.isReady()) return null;
     const routes = nav.getRootState()?.routes ?? [];
     for (let i = routes.length - 1; i >= 0; i--) {
-      if (names.includes(routes[i].name)) {
+      const name = routes[i].name as ScreenName;
+      if (names.includes(name)) {
         const count = routes.length - 1 - i;
         if (count > 0) {
           pageChanging();
           nav.dispatch(StackActions.pop(count));
         }
-        return routes[i].name;
+        return name;
       }
     }
     return null;

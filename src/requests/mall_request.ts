@@ -35,6 +35,34 @@ export type SettlementGoodsLine = Pick<
   'releaseId' | 'relId' | 'waresId' | 'skuId' | 'itemId' | 'gainNum'
 >;
 
+/** A delivery address as the add and update requests send it, under the body's own key names. */
+export interface AddressFields {
+  receiverName: Text;
+  receiverPhone: Text;
+  provinceCode: Text;
+  cityCode: Text;
+  countyCode: Text;
+  addressBase: Text;
+  addressDetail: Text;
+  postCode: Text;
+  defaultFlag: number;
+}
+
+/** An address body in the order the server's forms list the keys; absent texts go as "" except `addressBase`. */
+function addressBody(address: AddressFields, absentBase: '' | null) {
+  return {
+    receiverName: address.receiverName ?? '',
+    receiverPhone: address.receiverPhone ?? '',
+    provinceCode: address.provinceCode ?? '',
+    cityCode: address.cityCode ?? '',
+    countyCode: address.countyCode ?? '',
+    addressBase: address.addressBase ?? absentBase,
+    addressDetail: address.addressDetail ?? '',
+    postCode: address.postCode ?? '',
+    defaultFlag: address.defaultFlag,
+  };
+}
+
 /** The welfare-card pay channel; the payment status query names the paying card only for it. */
 export const QUENVO_PAY_CHANNEL = 'QUENVOPAY';
 const TRADE_SCENE = 'APP';
@@ -337,56 +365,14 @@ export class MallRequest {
   }
 
   /** Adds a delivery address; absent texts go as "" except `addressBase`, which goes as given. */
-  static receiveAddressAdd(
-    receiverName: Text,
-    receiverPhone: Text,
-    provinceCode: Text,
-    cityCode: Text,
-    countyCode: Text,
-    addressBase: Text,
-    addressDetail: Text,
-    postCode: Text,
-    defaultFlag: number,
-  ): Promise<JsonValue | undefined> {
-    const body = {
-      receiverName: receiverName ?? '',
-      receiverPhone: receiverPhone ?? '',
-      provinceCode: provinceCode ?? '',
-      cityCode: cityCode ?? '',
-      countyCode: countyCode ?? '',
-      addressBase: addressBase ?? null,
-      addressDetail: addressDetail ?? '',
-      postCode: postCode ?? '',
-      defaultFlag,
-    };
+  static receiveAddressAdd(address: AddressFields): Promise<JsonValue | undefined> {
+    const body = addressBody(address, null);
     return guardReply(() => post('receiveAddress/add', body), dataOf);
   }
 
   /** Changes a delivery address; every absent text goes as "". */
-  static receiveAddressUpdate(
-    addressId: Id,
-    receiverName: Text,
-    receiverPhone: Text,
-    provinceCode: Text,
-    cityCode: Text,
-    countyCode: Text,
-    addressBase: Text,
-    addressDetail: Text,
-    postCode: Text,
-    defaultFlag: number,
-  ): Promise<JsonValue | undefined> {
-    const body = {
-      addressId: addressId ?? null,
-      receiverName: receiverName ?? '',
-      receiverPhone: receiverPhone ?? '',
-      provinceCode: provinceCode ?? '',
-      cityCode: cityCode ?? '',
-      countyCode: countyCode ?? '',
-      addressBase: addressBase ?? '',
-      addressDetail: addressDetail ?? '',
-      postCode: postCode ?? '',
-      defaultFlag,
-    };
+  static receiveAddressUpdate(address: AddressFields & { addressId: Id }): Promise<JsonValue | undefined> {
+    const body = { addressId: address.addressId ?? null, ...addressBody(address, '') };
     return guardReply(() => post('receiveAddress/update', body), dataOf);
   }
 

@@ -68,17 +68,17 @@ describe('regions', () => {
 describe('delivery addresses', () => {
   it('add sends nine keys, an empty post code as "", and the new address is listed', async () => {
     const { province, city, county, base } = await someCounty();
-    await MallRequest.receiveAddressAdd(
-      '林小满',
-      '13800138000',
-      province.cityCode,
-      city.cityCode,
-      county.cityCode,
-      base,
-      '文三路 90 号',
-      null,
-      0,
-    );
+    await MallRequest.receiveAddressAdd({
+      receiverName: '林小满',
+      receiverPhone: '13800138000',
+      provinceCode: province.cityCode,
+      cityCode: city.cityCode,
+      countyCode: county.cityCode,
+      addressBase: base,
+      addressDetail: '文三路 90 号',
+      postCode: null,
+      defaultFlag: 0,
+    });
     expect(lastSent(api)).toMatchObject({
       method: 'POST',
       path: 'appmallServer/receiveAddress/add',
@@ -100,18 +100,18 @@ describe('delivery addresses', () => {
   it('update sends ten keys, "addressId" first and an absent region text as ""', async () => {
     const { province, city, county } = await someCounty();
     const [address] = await MallRequest.receiveAddress();
-    await MallRequest.receiveAddressUpdate(
-      address.addressId,
-      address.receiverName,
-      address.receiverPhone,
-      province.cityCode,
-      city.cityCode,
-      county.cityCode,
-      undefined,
-      '改过的门牌',
-      undefined,
-      1,
-    );
+    await MallRequest.receiveAddressUpdate({
+      addressId: address.addressId,
+      receiverName: address.receiverName,
+      receiverPhone: address.receiverPhone,
+      provinceCode: province.cityCode,
+      cityCode: city.cityCode,
+      countyCode: county.cityCode,
+      addressBase: undefined,
+      addressDetail: '改过的门牌',
+      postCode: undefined,
+      defaultFlag: 1,
+    });
     expect(lastSent(api).path).toBe('appmallServer/receiveAddress/update');
     expect(sentKeys(api)).toEqual(['addressId', ...ADDRESS_KEYS]);
     expect(JSON.parse(lastSent(api).body)).toMatchObject({

@@ -1,8 +1,17 @@
 import { EventBus } from './event_bus';
 
-function freshBus(): EventBus {
+// The names these tests use, beside one event that carries a payload.
+interface TestEvents {
+  e: null;
+  never: null;
+  outer: null;
+  inner: null;
+  mallTabShowTypes: { classifyId: number };
+}
+
+function freshBus(): EventBus<TestEvents> {
   // Each test gets its own bus; the app shares one through `bus`.
-  return new EventBus();
+  return new EventBus<TestEvents>();
 }
 
 describe('EventBus', () => {
@@ -20,13 +29,15 @@ describe('EventBus', () => {
 
   it('ignores null names and callbacks, and names without listeners', () => {
     const b = freshBus();
-    b.on(null, () => {});
+    // A name the compiler did not see, as from plain JavaScript.
+    const noName = null as unknown as 'e';
+    b.on(noName, () => {});
     b.on('e', null);
     expect(() => {
       b.emit('e');
       b.off('never');
-      b.off(null);
-      b.emit(null);
+      b.off(noName);
+      b.emit(noName);
     }).not.toThrow();
   });
 

@@ -1,30 +1,40 @@
-export type EventCallback = (arg: unknown) => void;
+import type { AppEventPayloads } from '@/config/app_event';
+
+/** A listener of one event: it is handed the event's payload (null for an event that carries none). */
+export type EventCallback<Events, E extends keyof Events> = (arg: Events[E]) => void;
+
+/** The events that carry nothing, and those that carry a payload. */
+type EventsWithoutPayload<Events> = {
+  [K in keyof Events]: [Events[K]] extends [null] ? K : never;
+}[keyof Events];
+type EventsWithPayload<Events> = Exclude<keyof Events, EventsWithoutPayload<Events>>;
 
 /**
  * Process-wide publish–subscribe bus. Listeners of a name are called last-registered first.
  * Subscribers must hand `off` the same function object they gave `on` (keep a bound field, not a fresh bind).
  */
-export class EventBus {
+export class EventBus<Events = AppEventPayloads> {
   private static instance: EventBus | null = null;
   // An entry set to null counts as absent (after off without a callback).
-  private readonly emap = new Map<unknown, EventCallback[] | null>();
+  private readonly emap = new Map<keyof Events, ((arg: unknown) => void)[] | null>();
 
   static get shared(): EventBus {
     if (!EventBus.instance) EventBus.instance = new EventBus();
     return EventBus.instance;
   }
 
-  on(eventName: unknown, callback: EventCallback | null | undefined): void {
+  // The null checks stay for callers the compiler does not see.
+  on<E extends keyof Events>(eventName: E, callback: EventCallback<Events, E> | null | undefined): void {
     if (eventName == null || callback == null) return;
     let list = this.emap.get(eventName);
     if (!list) {
       list = [];
       this.emap.set(eventName, list);
     }
-    list.push(callback);
+    list.push(callback as (arg: unknown) => void);
   }
 
-  off(eventName: unknown, callback?: EventCallback | null): void {
+  off<E extends keyof Events>(eventName: E, callback?: EventCallback<Events, E> | null): void {
     if (eventName == null) return;
     const list = this.emap.get(eventName);
     if (!list) return;
@@ -32,11 +42,13 @@ export class EventBus {
       this.emap.set(eventName, null);
       return;
     }
-    const index = list.indexOf(callback);
+    const index = list.indexOf(callback as (arg: unknown) => void);
     if (index >= 0) list.splice(index, 1);
   }
 
-  emit(eventName: unknown, arg?: unknown): void {
+  emit(eventName: EventsWithoutPayload<Events>): void;
+  emit<E extends EventsWithPayload<Events>>(eventName: E, payload: Events[E]): void;
+  emit(eventName: keyof Events, arg?: unknown): void {
     const list = this.emap.get(eventName);
     if (!list) return;
     // Iterate over a snapshot: the count is fixed when the emit starts, and a listener

@@ -27,8 +27,8 @@ describe('writeOffFlow', () => {
     await writeOffFlow(null, entry, 1);
     expect(entry).toHaveBeenCalledTimes(2);
     expect(detail.mock.calls.map((c) => c.slice(1))).toEqual([
-      [Routes.businessOrderDetail, { params: { code: '111', fromType: 1 } }],
-      [Routes.businessOrderDetail, { params: { code: '222', fromType: 1 } }],
+      ['businessOrderDetail', { params: { code: '111', fromType: 1 } }],
+      ['businessOrderDetail', { params: { code: '222', fromType: 1 } }],
     ]);
   });
 
@@ -99,7 +99,7 @@ describe('BusinessHomePage', () => {
       expect((push.mock.calls[0][1] as () => React.ReactElement)().type).toBe(entryPage);
       expect(detail).toHaveBeenCalledTimes(1);
       expect(detail.mock.calls[0].slice(1)).toEqual([
-        Routes.businessOrderDetail,
+        'businessOrderDetail',
         { params: { code: '8866', fromType } },
       ]);
     },

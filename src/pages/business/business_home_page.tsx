@@ -30,7 +30,7 @@ export async function writeOffFlow(
   for (;;) {
     const code = await openEntry();
     if (typeof code !== 'string') return;
-    const answer = await Routes.navigateTo(context, Routes.businessOrderDetail, {
+    const answer = await Routes.navigateTo(context, 'businessOrderDetail', {
       params: { code, fromType },
     });
     if (answer !== TRY_AGAIN) return;

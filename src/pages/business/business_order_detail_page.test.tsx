@@ -12,7 +12,8 @@ import { BusinessOrderDetailPage } from './business_order_detail_page';
 jest.mock('@/common/custom_alert', () => ({ showConfirmAlert: jest.fn().mockResolvedValue(false) }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const alert = require('@/common/custom_alert') as { showConfirmAlert: jest.Mock };
-jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const order = (fields: Partial<MallOrderModel>) =>
   Object.assign(new MallOrderModel(), { orderID: 20005, showOrderWaresDetailVos: [], ...fields });

@@ -26,7 +26,7 @@ export function BusinessOrderListCell(props: { order: BusinessOderModel }) {
       payAmount={order.totalPayAmount}
       buttons={order.orderFlowStatus === 4 ? SHIP_PILL : []}
       onPress={() =>
-        void Routes.navigateTo(context, Routes.businessOrderDetail, {
+        void Routes.navigateTo(context, 'businessOrderDetail', {
           params: { orderId: order.orderId, fromType: FROM_LIST },
         })
       }

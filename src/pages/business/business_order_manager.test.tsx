@@ -76,7 +76,7 @@ describe('BusinessOrderListCell', () => {
     expect(screen.getByTestId('orderCellAmount')).toHaveTextContent(total);
     expect(screen.queryByText('发货') !== null).toBe(pill);
     fireEvent.press(screen.getByTestId(`businessOrderCell-${order.orderId}`));
-    expect(open).toHaveBeenCalledWith(null, Routes.businessOrderDetail, {
+    expect(open).toHaveBeenCalledWith(null, 'businessOrderDetail', {
       params: { orderId: order.orderId, fromType: 0 },
     });
   });

@@ -9,10 +9,8 @@ import { Routes } from '@/navigation/routes';
 import { BusinessOrderSendPage } from './business_order_send_page';
 import { shippingInputError } from '@/view_models/business/shipping_form';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 jest.mock('@/common/custom_alert', () => ({ showConfirmAlert: jest.fn() }));

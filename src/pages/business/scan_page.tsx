@@ -1,11 +1,12 @@
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/common/app_bar';
 import { prepareBarcodeDecoder } from '@/common/barcode_decoder';
 import { Logger } from '@/common/logger';
+import { useLoopingValue } from '@/common/looping_value';
 import { AppTheme } from '@/config/app_theme';
 import { Routes } from '@/navigation/routes';
 import { useRouteContext } from '@/navigation/use_route_context';
@@ -22,20 +23,8 @@ function ScanFrame(props: { width: number; height: number }) {
   const side = Math.min(props.width, props.height) * SCAN_AREA;
   const left = (props.width - side) / 2;
   const top = (props.height - side) / 2;
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 2000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  // The line sweeps the window top to bottom every two seconds.
+  const sweep = useLoopingValue(2000);
   if (side <= 0) return null;
   const corner = side / 8;
   const cornerStyle = { width: corner, height: corner, borderColor: AppTheme.mainColor };

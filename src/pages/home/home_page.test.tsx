@@ -119,21 +119,21 @@ describe('HomePage', () => {
     // Logged out: the login first; closed without logging in, nothing more.
     fireEvent.press(screen.getByTestId('quenvoBindButton'));
     await flush();
-    expect(nav.mock.calls.map((c) => c[1])).toEqual([Routes.login]);
+    expect(nav.mock.calls.map((c) => c[1])).toEqual(['login']);
 
     manager.tokenModel = { token: 't' } as unknown as TokenModel;
     manager.userInfoModel = Object.assign(new UserInfoModel(), { bindCards: 0 });
     act(() => bus.emit(AppEvent.userLoginStatusChanged));
     fireEvent.press(screen.getByTestId('quenvoBindButton'));
     await flush();
-    expect(nav.mock.calls.map((c) => c[1])).toEqual([Routes.login, Routes.quenvoSearch]);
+    expect(nav.mock.calls.map((c) => c[1])).toEqual(['login', 'quenvoSearch']);
 
     manager.userInfoModel = Object.assign(new UserInfoModel(), { bindCards: 1 });
     act(() => bus.emit(AppEvent.userInfoChanged));
     expect(screen.getByText('我的福利卡')).toBeTruthy();
     expect(screen.queryByTestId('quenvoBindButton')).toBeNull();
     fireEvent.press(screen.getByTestId('quenvoPayCode'));
-    expect(nav.mock.calls.map((c) => c[1])).toEqual([Routes.login, Routes.quenvoSearch, Routes.payCode]);
+    expect(nav.mock.calls.map((c) => c[1])).toEqual(['login', 'quenvoSearch', 'payCode']);
     expect(OtherRequest.moduleConfigInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +145,7 @@ describe('HomePage', () => {
     await renderHome([module(2)]);
     fireEvent.press(screen.getByTestId('quenvoBindButton'));
     await flush();
-    expect(nav.mock.calls.map((c) => c[1])).toEqual([Routes.login, Routes.quenvoSearch]);
+    expect(nav.mock.calls.map((c) => c[1])).toEqual(['login', 'quenvoSearch']);
   });
 
   it('shows three of five goods, opens one, and hands all five to the suggested-goods page', async () => {
@@ -154,7 +154,7 @@ describe('HomePage', () => {
     await renderHome([module(7, { dataList: five }), module(7, { moduleId: 77, dataList: [] })]);
     expect(screen.getAllByTestId('homeGoodsTile')).toHaveLength(3);
     fireEvent.press(screen.getAllByTestId('homeGoodsTile')[1]);
-    expect(nav).toHaveBeenLastCalledWith(null, Routes.mallGoodsDetail, {
+    expect(nav).toHaveBeenLastCalledWith(null, 'mallGoodsDetail', {
       params: { releaseId: 2, waresId: 2, skuId: 2 },
     });
     const [more, emptyMore] = screen.getAllByTestId('homeGoodsMore');
@@ -171,7 +171,7 @@ describe('HomePage', () => {
     expect(box.findAllByProps({ testID: 'homeModule-31' }).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('networkImage')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('homeModule-31'));
-    expect(nav).toHaveBeenCalledWith(null, Routes.webview, { params: { url: 'https://x/a' } });
+    expect(nav).toHaveBeenCalledWith(null, 'webview', { params: { url: 'https://x/a' } });
   });
 
   it('turns a carousel of two every 3 s and leaves one of one still; a tap opens the banner link', async () => {
@@ -197,6 +197,6 @@ describe('HomePage', () => {
     expect(within(one).getAllByTestId(/^bannerPage-/)).toHaveLength(1);
     expect(within(two).getAllByTestId(/^bannerPage-/)).toHaveLength(4);
     fireEvent.press(within(two).getAllByTestId('bannerPage-1')[1]);
-    expect(nav).toHaveBeenCalledWith(null, Routes.webview, { params: { url: 'https://x/2' } });
+    expect(nav).toHaveBeenCalledWith(null, 'webview', { params: { url: 'https://x/2' } });
   });
 });

@@ -151,10 +151,10 @@ function QuenvoWidget(props: { context: RouteContext }) {
 
   const bind = async () => {
     if (LoginManager._getInstance().tokenModel === null) {
-      await Routes.navigateTo(props.context, Routes.login);
+      await Routes.navigateTo(props.context, 'login');
       if (LoginManager._getInstance().tokenModel === null) return;
     }
-    void Routes.navigateTo(props.context, Routes.quenvoSearch);
+    void Routes.navigateTo(props.context, 'quenvoSearch');
   };
 
   const content = (
@@ -185,10 +185,7 @@ function QuenvoWidget(props: { context: RouteContext }) {
   return (
     <View style={{ marginHorizontal: AppTheme.margin }} testID="homeQuenvo">
       {bound ? (
-        <Pressable
-          testID="quenvoPayCode"
-          onPress={() => void Routes.navigateTo(props.context, Routes.payCode)}
-        >
+        <Pressable testID="quenvoPayCode" onPress={() => void Routes.navigateTo(props.context, 'payCode')}>
           {content}
         </Pressable>
       ) : (

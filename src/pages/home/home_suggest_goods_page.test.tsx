@@ -26,7 +26,7 @@ describe('HomeSuggestGoodsPage', () => {
     const nav = jest.spyOn(Routes, 'navigateTo').mockResolvedValue(null);
     render(<HomeSuggestGoodsPage goodsList={goodsOf(3)} />);
     fireEvent.press(screen.getByText('商品2 '));
-    expect(nav).toHaveBeenCalledWith(null, Routes.mallGoodsDetail, {
+    expect(nav).toHaveBeenCalledWith(null, 'mallGoodsDetail', {
       params: { releaseId: 2, waresId: 102, skuId: 202 },
     });
   });

@@ -13,6 +13,7 @@ import { Routes } from '@/navigation/routes';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { LINK_CANNOT_OPEN_TEXT } from '@/view_models/launch/launch_view_model';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import { LoginHelper } from '@/view_models/session/login_helper';
 
 function forced(appPath: string | undefined): AppVersionModel {
@@ -25,7 +26,7 @@ function forced(appPath: string | undefined): AppVersionModel {
   });
 }
 
-const cart = new MallCartViewModel();
+const cart = new MallCartViewModel(mallCartDialogs);
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('LaunchPage', () => {

@@ -13,6 +13,7 @@ import { InfoSettingViewModel } from '@/view_models/login/info_setting_view_mode
 import { AvatarSelectHelper } from '@/pages/setting/avatar_select_helper';
 import { FormMessage, FormSureButton } from '@/pages/setting/form_parts';
 import { LoginStylePage } from '@/pages/shared/form_parts';
+import { registeredPhoneDialogs } from './login_dialogs';
 import { RegistSucceedPage } from './regist_succeed_page';
 
 const DEFAULT_AVATAR = require('../../../assets/images/mine_morentouxiang.png');
@@ -26,7 +27,9 @@ function showRegistSucceed(phone: string, password: string): void {
 export function InfoSettingPage(props: { phone: string }) {
   const context = useRouteContext();
   const insets = useSafeAreaInsets();
-  const [model] = useState(() => new InfoSettingViewModel(props.phone, showRegistSucceed));
+  const [model] = useState(
+    () => new InfoSettingViewModel(props.phone, showRegistSucceed, registeredPhoneDialogs),
+  );
   const w = ScreenUtil.w;
   const pickAvatar = async (m: InfoSettingViewModel) => {
     const picture = await AvatarSelectHelper.avatarSelect(context);

@@ -17,11 +17,12 @@ import {
   LoginStylePage,
   SmsCodeRow,
 } from '@/pages/shared/form_parts';
+import { loginDialogs } from './login_dialogs';
 
 /** Login by SMS code or password; a successful login closes the page. */
 export function LoginPage() {
   const context = useRouteContext();
-  const [model] = useState(() => new LoginViewModel());
+  const [model] = useState(() => new LoginViewModel(loginDialogs));
   const [scroll] = useState(() => new ScrollController());
   const w = ScreenUtil.w;
 
@@ -38,7 +39,7 @@ export function LoginPage() {
           header={
             <HeaderTitle title="欢迎登录Lumiva">
               还没有账号？
-              <Text style={styles.regist} onPress={() => void Routes.navigateTo(context, Routes.regist)}>
+              <Text style={styles.regist} onPress={() => void Routes.navigateTo(context, 'regist')}>
                 立即注册
               </Text>
             </HeaderTitle>
@@ -68,7 +69,7 @@ export function LoginPage() {
                 <Pressable
                   accessibilityRole="button"
                   onPress={() =>
-                    void Routes.navigateTo(context, Routes.changePassword, {
+                    void Routes.navigateTo(context, 'changePassword', {
                       params: { isForget: true },
                     })
                   }

@@ -12,11 +12,12 @@ import { ProviderWidget } from '@/view_models/base/provider_widget';
 import { RegistViewModel } from '@/view_models/login/regist_view_model';
 import { FormMessage, FormSureButton } from '@/pages/setting/form_parts';
 import { AgreementRow, LoginStylePage, SmsCodeRow } from '@/pages/shared/form_parts';
+import { registeredPhoneDialogs } from './login_dialogs';
 
 /** Registration, step 1: the phone and its SMS code; a right code opens the profile setup. */
 export function RegistPage() {
   const context = useRouteContext();
-  const [model] = useState(() => new RegistViewModel());
+  const [model] = useState(() => new RegistViewModel(registeredPhoneDialogs));
   const [scroll] = useState(() => new ScrollController());
   const w = ScreenUtil.w;
   return (

@@ -52,7 +52,7 @@ const TILES: readonly [ImageSourcePropType, string, string, string][] = [
 async function enter(context: RouteContext, phone: string, password: string | null): Promise<void> {
   if (password === null) {
     // Opened without the registered password (by its route name): the login page takes over.
-    void Routes.navigateTo(context, Routes.login, { replace: true });
+    void Routes.navigateTo(context, 'login', { replace: true });
     return;
   }
   const spinner = showCircularProgressIndicatorToast();

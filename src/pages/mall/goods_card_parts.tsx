@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ScreenUtil } from '@/config/screen_util';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import { type MallGoodsModel } from '@/models/mall_goods_model';
 import { Routes, type RouteContext } from '@/navigation/routes';
@@ -14,7 +14,7 @@ export function openGoodsDetail(
   context: RouteContext,
   goods: { releaseId?: number; waresId?: number; skuId?: number },
 ): void {
-  void Routes.navigateTo(context, Routes.mallGoodsDetail, {
+  void Routes.navigateTo(context, 'mallGoodsDetail', {
     params: { releaseId: goods.releaseId, waresId: goods.waresId, skuId: goods.skuId },
   });
 }
@@ -28,8 +28,6 @@ export function goodsTitle(goods: { waresName?: string; skuName?: string }): str
 export function isDiscounted(discountType: number | null | undefined): boolean {
   return discountType !== undefined && discountType !== null && discountType !== 0;
 }
-
-const yuan = (fen: number | undefined) => (fen === undefined ? '' : priceString(fen / 100));
 
 /**
  * One line: "￥", the paid price and a blank, then for discounted goods "￥" and the list price struck
@@ -48,9 +46,9 @@ export function GoodsPriceText(props: {
   return (
     <Text numberOfLines={1} ellipsizeMode="tail" style={[props.base, props.style]} testID={props.testID}>
       <Text style={props.sign}>￥</Text>
-      <Text style={props.price}>{`${yuan(props.gradePrice)} `}</Text>
+      <Text style={props.price}>{`${yuanText(props.gradePrice)} `}</Text>
       {isDiscounted(props.discountType) ? (
-        <Text style={styles.struck} testID="struckPrice">{`￥${yuan(props.salePrice)}`}</Text>
+        <Text style={styles.struck} testID="struckPrice">{`￥${yuanText(props.salePrice)}`}</Text>
       ) : null}
     </Text>
   );

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
-import { GoodsSort } from '@/view_models/mall/sorted_goods_list_vm';
+import { GoodsSort, type SortedGoodsListVm } from '@/view_models/mall/sorted_goods_list_vm';
 
 const ITEMS: readonly [string, number][] = [
   ['综合', GoodsSort.overall],
@@ -12,34 +12,43 @@ const ITEMS: readonly [string, number][] = [
   ['销量', GoodsSort.sales],
 ];
 
+/** What the sort row needs of the list under it. */
+interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 /**
- * The sort row over a goods list: the current item in the main colour with the arrow of its
- * direction lit; tapping an item hands its key on.
+ * The sort row over a sorted goods list: the current item in the main colour with the arrow of its
+ * direction lit. A tap sorts the list anew from its top, where a pull would start it.
  */
 export function GoodsSortRow(props: {
-  searchCategory: number;
-  isAsc: boolean;
-  onTap: (key: number) => void;
+  vm: SortedGoodsListVm;
+  listRef: RefObject<ScrollableList | null>;
   backgroundColor?: string;
 }) {
+  const { vm } = props;
   const { w, h } = ScreenUtil;
+  const onTap = (key: number) => {
+    props.listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    vm.onTapCategory(key);
+  };
   return (
     <View
       testID="goodsSortRow"
       style={[styles.row, { height: w(35), backgroundColor: props.backgroundColor }]}
     >
       {ITEMS.map(([title, key]) => {
-        const current = key === props.searchCategory;
-        const up = current && props.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
-        const down = current && !props.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
+        const current = key === vm.searchCategory;
+        const up = current && vm.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
+        const down = current && !vm.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
         return (
           <Pressable
             key={key}
             accessibilityRole="button"
             aria-selected={current}
-            aria-valuetext={current ? (props.isAsc ? '升序' : '降序') : undefined}
+            aria-valuetext={current ? (vm.isAsc ? '升序' : '降序') : undefined}
             testID={`sort-${title}`}
-            onPress={() => props.onTap(key)}
+            onPress={() => onTap(key)}
             style={[styles.item, { height: h(35) }]}
           >
             <Text

@@ -2,8 +2,9 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/config/app_theme';
+import { badgeText } from '@/config/string_helper';
 import { useModel } from '@/view_models/base/provider_widget';
-import { cartBadgeText, MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
 
 /**
  * The cart count over a cart icon, redrawn with the app-wide cart model: nothing below 1, the number
@@ -11,7 +12,7 @@ import { cartBadgeText, MallCartViewModel } from '@/view_models/mall/mall_cart_v
  */
 export function MallCartBadge(props: { style?: StyleProp<ViewStyle>; size: number }) {
   const cart = useModel(MallCartViewModel);
-  const text = cartBadgeText(cart.cartCount);
+  const text = badgeText(cart.cartCount);
   if (text === null) return null;
   return (
     <View

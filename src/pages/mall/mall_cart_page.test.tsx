@@ -11,13 +11,12 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import { OrderConfirmPage } from '@/pages/order/order_confirm_page';
 import { MallCartPage } from './mall_cart_page';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const manager = LoginManager._getInstance();
 /** Lets the mocked replies arrive and the list's header animations run out. */
@@ -52,7 +51,7 @@ async function renderCart(rows: MallCartModel[], loggedIn = true) {
   query = jest.spyOn(MallRequest, 'shoppingCartQuery').mockResolvedValue(rows);
   jest.spyOn(MallRequest, 'shoppingCartSumWares').mockResolvedValue(rows.length);
   jest.spyOn(MallRequest, 'recommendWares').mockResolvedValue([]);
-  model = new MallCartViewModel();
+  model = new MallCartViewModel(mallCartDialogs);
   render(
     <ModelProvider type={MallCartViewModel} model={model}>
       <MallCartPage />
@@ -85,7 +84,7 @@ describe('MallCartPage', () => {
     expect(screen.queryByTestId('cartSettleBar')).toBeNull();
     expect(screen.getByText('清空')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cartLoginTip'));
-    expect(nav).toHaveBeenCalledWith(null, Routes.login);
+    expect(nav).toHaveBeenCalledWith(null, 'login');
   });
 
   it('a login loads the rows in place of the login tip', async () => {

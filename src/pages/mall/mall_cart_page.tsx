@@ -7,7 +7,7 @@ import { RefreshListView } from '@/common/refresh_list_view';
 import { RefresherFooter, RefresherHeader } from '@/common/refresher';
 import { ScreenUtil } from '@/config/screen_util';
 import { type GridWindow, useGridWindow } from '@/common/staggered_grid';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import { LoginManager } from '@/session/login_manager';
 import { type MallCartModel } from '@/models/mall_cart_model';
@@ -104,7 +104,7 @@ function CartEmpty(props: { loggedIn: boolean; context: RouteContext }) {
           imageSize={{ width: 160, height: 130 }}
         />
       ) : (
-        <Pressable testID="cartLoginTip" onPress={() => void Routes.navigateTo(props.context, Routes.login)}>
+        <Pressable testID="cartLoginTip" onPress={() => void Routes.navigateTo(props.context, 'login')}>
           <ImageBackground
             source={require('../../../assets/images/mine_dengluanniubeijing.png')}
             contentFit="cover"
@@ -171,7 +171,7 @@ function SettleBar(props: { context: RouteContext }) {
         testID="cartSelectAmount"
         style={{ fontSize: AppTheme.setSp(20), fontWeight: '700', color: AppTheme.redColor }}
       >
-        {`￥${priceString(cart.selectAmount / 100)}`}
+        {`￥${yuanText(cart.selectAmount)}`}
       </Text>
       <View style={{ width: AppTheme.margin }} />
       <Pressable

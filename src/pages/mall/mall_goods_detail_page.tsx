@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { memo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -146,7 +145,6 @@ function BottomBar(props: { goodsModel: MallGoodsDetailModel; context: RouteCont
 function TopBar(props: { vm: MallGoodsDetailVm; opacity: number; context: RouteContext }) {
   const { vm, opacity } = props;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { w } = ScreenUtil;
   const tabs = vm.tabController;
   const index = useSyncExternalStore(
@@ -157,7 +155,7 @@ function TopBar(props: { vm: MallGoodsDetailVm; opacity: number; context: RouteC
     () => tabs.index,
   );
   const [indicator] = useState(() => new CustomTabBarIndicator(w(4), w(26.5), AppTheme.mainColor));
-  const canPop = navigation.canGoBack();
+  const canPop = props.context?.canGoBack() ?? false;
   return (
     <View
       testID="goodsDetailTopBar"

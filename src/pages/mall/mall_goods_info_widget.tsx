@@ -3,12 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerCarousel } from '@/common/banner_carousel';
 import { ScreenUtil } from '@/config/screen_util';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import { type MallGoodsDetailModel } from '@/models/mall_goods_detail_model';
 import { goodsTitle, isDiscounted } from './goods_card_parts';
-
-const yuan = (fen: number | undefined) => (fen === undefined ? '' : priceString(fen / 100));
 
 function PageCounter(props: { current: number; count: number }) {
   const { w } = ScreenUtil;
@@ -52,9 +50,11 @@ export function MallGoodsInfoWidget(props: { goodsModel: MallGoodsDetailModel })
           style={[styles.priceBase, { fontSize: AppTheme.setSp(17) }]}
         >
           <Text style={styles.red}>￥</Text>
-          <Text style={[styles.red, { fontSize: AppTheme.setSp(32) }]}>{`${yuan(goods.gradePrice)} `}</Text>
+          <Text
+            style={[styles.red, { fontSize: AppTheme.setSp(32) }]}
+          >{`${yuanText(goods.gradePrice)} `}</Text>
           {isDiscounted(goods.discountType) ? (
-            <Text style={styles.struck} testID="struckPrice">{`￥${yuan(goods.salePrice)}`}</Text>
+            <Text style={styles.struck} testID="struckPrice">{`￥${yuanText(goods.salePrice)}`}</Text>
           ) : null}
         </Text>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { fontSize: AppTheme.setSp(17) }]}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -32,11 +31,10 @@ const TYPE_ASPECT = 69 / 83;
 
 function MallHomeAppBar(props: { context: RouteContext }) {
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const { w } = ScreenUtil;
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]}>
-      {navigation.canGoBack() ? (
+      {(props.context?.canGoBack() ?? false) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -51,7 +49,7 @@ function MallHomeAppBar(props: { context: RouteContext }) {
         testID="mallHomeSearchBox"
         backgroundColor="rgba(255, 255, 255, 0.5)"
         style={[styles.fill, { marginRight: AppTheme.margin, height: w(31) }]}
-        onPress={() => void Routes.navigateTo(props.context, Routes.mallSearch)}
+        onPress={() => void Routes.navigateTo(props.context, 'mallSearch')}
       />
     </View>
   );

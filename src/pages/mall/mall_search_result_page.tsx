@@ -1,13 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RefreshListView } from '@/common/refresh_list_view';
-import { RefresherFooter, RefresherHeader } from '@/common/refresher';
 import { useGridWindow } from '@/common/staggered_grid';
 import { AppTheme } from '@/config/app_theme';
 import { type MallGoodsModel } from '@/models/mall_goods_model';
 import { Routes } from '@/navigation/routes';
 import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
 import { ProviderWidget } from '@/view_models/base/provider_widget';
 import { MallSearchResultVm } from '@/view_models/mall/mall_search_result_vm';
 import { openGoodsDetail } from './goods_card_parts';
@@ -25,13 +24,6 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
   const { width } = useWindowDimensions();
   const { attachViewport, onViewportLayout, onScroll, onContentSizeChange, grid } = useGridWindow();
   const margin = AppTheme.margin;
-  // The list's first refresh, once it is attached to the controller.
-  useEffect(() => {
-    vm.refreshController.callRefresh();
-  }, [vm]);
-  // The whole grid is one row of the list, so the footer follows its last card; the grid itself
-  // mounts only the cards near the screen.
-  const rows: MallGoodsModel[][] = vm.goodsList.length > 0 ? [vm.goodsList] : [];
   return (
     <View style={styles.page} testID="page-MallSearchResultPage">
       <MallSearchBar>
@@ -45,27 +37,15 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
           </Text>
         </MallSearchBox>
       </MallSearchBar>
-      <GoodsSortRow
-        searchCategory={vm.searchCategory}
-        isAsc={vm.isAsc}
-        onTap={(key) => {
-          // As a pull would, the refresh starts from the top of the list.
-          list.current?.scrollToOffset({ offset: 0, animated: false });
-          vm.onTapCategory(key);
-        }}
-        backgroundColor="#FFFFFF"
-      />
+      <GoodsSortRow vm={vm} listRef={list} backgroundColor="#FFFFFF" />
       <View style={styles.fill} ref={attachViewport} onLayout={onViewportLayout}>
-        <RefreshListView
-          // The list control hands its ref on to the list.
-          {...({ ref: list } as object)}
+        <PagedListView
+          model={vm}
+          listRef={list}
           testID="searchResultList"
-          controller={vm.refreshController}
-          header={RefresherHeader()}
-          footer={RefresherFooter()}
-          onRefresh={() => vm.refresh()}
-          onLoad={vm.hasMore ? () => vm.loadMore() : undefined}
-          data={rows}
+          // The whole grid is one row of the list, so the footer follows its last card; the grid
+          // itself mounts only the cards near the screen.
+          rows={(goods) => (goods.length > 0 ? [goods] : [])}
           onScroll={onScroll}
           onContentSizeChange={onContentSizeChange}
           keyExtractor={() => 'grid'}
@@ -80,12 +60,7 @@ function ResultBody(props: { vm: MallSearchResultVm }) {
               />
             </View>
           )}
-          contentContainerStyle={vm.isEmpty ? styles.grow : undefined}
-          ListEmptyComponent={
-            vm.isEmpty ? (
-              <NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />
-            ) : null
-          }
+          empty={<NoneDataWidget message="暂无数据" image={NO_GOODS_IMAGE} imageSize={NO_GOODS_IMAGE_SIZE} />}
         />
       </View>
     </View>
@@ -102,5 +77,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
   fill: { flex: 1 },
   text: { flex: 1, color: AppTheme.titleColor },
-  grow: { flexGrow: 1 },
 });

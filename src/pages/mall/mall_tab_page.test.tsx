@@ -6,6 +6,7 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import { MallTabPage } from './mall_tab_page';
 
 // The three pages load from the server; here only which one shows matters.
@@ -28,7 +29,7 @@ const { takePendingMallTabEvent } = require('@/common/jump_helper') as {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const cart = new MallCartViewModel();
+const cart = new MallCartViewModel(mallCartDialogs);
 
 function renderMall(onRender: () => void = () => undefined) {
   return render(

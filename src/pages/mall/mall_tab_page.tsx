@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { takePendingMallTabEvent } from '@/common/jump_helper';
-import { AppEvent } from '@/config/app_event';
+import { AppEvent, type AppEventName } from '@/config/app_event';
 import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { type BottomTabItem } from '@/pages/tab/bottom_tab_bar';
@@ -40,7 +40,7 @@ const ITEMS: BottomTabItem[] = [
   },
 ];
 
-const EVENT_TABS: readonly [string, number][] = [
+const EVENT_TABS: readonly [AppEventName, number][] = [
   [AppEvent.mallTabShowHome, HOME],
   [AppEvent.mallTabShowTypes, TYPES],
   [AppEvent.mallTabShowCart, CART],

@@ -28,15 +28,7 @@ function GoodsListBody(props: { vm: MallTypesGoodsVm; classifyId: number | null 
   }, [vm, classifyId]);
   return (
     <View style={styles.fill}>
-      <GoodsSortRow
-        searchCategory={vm.searchCategory}
-        isAsc={vm.isAsc}
-        onTap={(key) => {
-          // As a pull would, the refresh starts from the top of the list.
-          list.current?.scrollToOffset({ offset: 0, animated: false });
-          vm.onTapCategory(key);
-        }}
-      />
+      <GoodsSortRow vm={vm} listRef={list} />
       <PagedListView
         model={vm}
         listRef={list}

@@ -47,7 +47,7 @@ function TypesContent(props: { model: MallTypesViewModel }) {
           testID="typesSearchBox"
           backgroundColor="rgba(255, 255, 255, 0.5)"
           style={{ marginHorizontal: margin }}
-          onPress={() => void Routes.navigateTo(navigation, Routes.mallSearch)}
+          onPress={() => void Routes.navigateTo(navigation, 'mallSearch')}
         />
       </View>
       <MallTypesTopSelector />

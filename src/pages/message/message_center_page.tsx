@@ -1,12 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/common/app_bar';
-import { RefreshListView } from '@/common/refresh_list_view';
-import { RefresherHeader } from '@/common/refresher';
 import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
 import { NoneDataWidget } from '@/third/none_data_widget';
+import { PagedListView } from '@/view_models/base/paged_list_view';
 import { ProviderWidget } from '@/view_models/base/provider_widget';
 import { MessageCenterViewModel } from '@/view_models/message/message_center_view_model';
 import { MessageCenterCell } from './message_center_cell';
@@ -22,11 +21,6 @@ export function NoMessages() {
 /** Three fixed entries, shown a second after the page opens; "全部已读" clears their marks. */
 export function MessageCenterPage() {
   const [model] = useState(() => new MessageCenterViewModel());
-  const [header] = useState(() => RefresherHeader());
-  // The list refreshes once by itself when it is first shown.
-  useEffect(() => {
-    model.refreshController.callRefresh();
-  }, [model]);
   return (
     <View style={styles.page} testID="page-MessageCenterPage">
       <AppBar
@@ -45,22 +39,16 @@ export function MessageCenterPage() {
       <ProviderWidget
         model={model}
         builder={(m) => (
-          <RefreshListView
-            controller={m.refreshController}
-            header={header}
-            onRefresh={() => m.refresh()}
-            data={m.dataList}
+          <PagedListView
+            model={m}
             keyExtractor={(item) => item.title}
             renderItem={({ item }) => <MessageCenterCell model={item} />}
-            ListEmptyComponent={
-              m.isEmpty ? (
-                <View style={styles.empty}>
-                  <NoMessages />
-                  <View style={{ height: ScreenUtil.h(200) }} />
-                </View>
-              ) : null
+            empty={
+              <View style={styles.empty}>
+                <NoMessages />
+                <View style={{ height: ScreenUtil.h(200) }} />
+              </View>
             }
-            contentContainerStyle={m.isEmpty ? styles.grow : undefined}
             testID="messageList"
           />
         )}
@@ -72,6 +60,5 @@ export function MessageCenterPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   readAll: { color: AppTheme.titleColor },
-  grow: { flexGrow: 1 },
   empty: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { Logger } from '@/common/logger';
 import { AreaModel } from '@/models/area_model';
 import { MallRequest } from '@/requests/mall_request';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { UserAddressModel } from '@/models/user_address_model';
 import { MallRequest } from '@/requests/mall_request';
 import { AreaPickerResult } from '@/view_models/mine/address_area_picker_vm';
@@ -9,10 +9,8 @@ import { showAddressAreaPicker } from './address_area_picker';
 import { MineAddressEdit } from './mine_address_edit';
 
 jest.mock('./address_area_picker', () => ({ showAddressAreaPicker: jest.fn() }));
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const picker = showAddressAreaPicker as jest.Mock;
 const STORED = Object.assign(new UserAddressModel(), {

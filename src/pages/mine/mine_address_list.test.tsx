@@ -11,10 +11,8 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { MineAddressList } from './mine_address_list';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const address = (addressId: number, defaultFlag?: number) =>
   Object.assign(new UserAddressModel(), {

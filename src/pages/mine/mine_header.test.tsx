@@ -40,7 +40,7 @@ describe('MineHeader', () => {
     expect(screen.queryByTestId('mineQuenvoBar')).toBeNull();
     expect(screen.queryByText(/商家中心/)).toBeNull();
     fireEvent.press(screen.getByTestId('mineLoginButton'));
-    expect(opened()).toEqual([Routes.login]);
+    expect(opened()).toEqual(['login']);
   });
 
   it('logged in before the record arrives: empty nickname, no-card badge, 立即绑定 opens the lookup', () => {
@@ -49,14 +49,14 @@ describe('MineHeader', () => {
     expect(screen.getByTestId('mineNickName')).toHaveTextContent('');
     expect(screen.getByTestId('mineNoCardBadge')).toBeTruthy();
     fireEvent.press(screen.getByText('立即绑定'));
-    expect(opened()).toEqual([Routes.quenvoSearch]);
+    expect(opened()).toEqual(['quenvoSearch']);
   });
 
   it.each([
-    [undefined, '立即绑定', 'mineNoCardBadge', Routes.quenvoSearch],
-    [0, '立即绑定', 'mineNoCardBadge', Routes.quenvoSearch],
-    [1, '详情 >', 'mineCardUserBadge', Routes.quenvoDetail],
-    [3, '详情 >', 'mineCardUserBadge', Routes.quenvoDetail],
+    [undefined, '立即绑定', 'mineNoCardBadge', 'quenvoSearch'],
+    [0, '立即绑定', 'mineNoCardBadge', 'quenvoSearch'],
+    [1, '详情 >', 'mineCardUserBadge', 'quenvoDetail'],
+    [3, '详情 >', 'mineCardUserBadge', 'quenvoDetail'],
   ])('bindCards %p shows %s', (bindCards, label, badge, route) => {
     manager.tokenModel = new TokenModel();
     manager.userInfoModel = user({ nickName: '林小满', bindCards });
@@ -80,7 +80,7 @@ describe('MineHeader', () => {
     expect(screen.getByText('新名')).toBeTruthy();
     expect(screen.getByText('详情 >')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mineAvatar'));
-    expect(opened()).toEqual([Routes.userInfo]);
+    expect(opened()).toEqual(['userInfo']);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('MineHeader', () => {
     expect(screen.queryByTestId('mineMerchantEntry') !== null).toBe(shown);
     if (shown) {
       fireEvent.press(screen.getByTestId('mineMerchantEntry'));
-      expect(opened()).toEqual([Routes.businessHome]);
+      expect(opened()).toEqual(['businessHome']);
     }
   });
 });

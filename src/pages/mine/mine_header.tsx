@@ -21,7 +21,7 @@ function UserInfoUnLogin(props: { context: RouteContext }) {
       <Pressable
         accessibilityRole="button"
         testID="mineLoginButton"
-        onPress={() => void Routes.navigateTo(props.context, Routes.login)}
+        onPress={() => void Routes.navigateTo(props.context, 'login')}
         style={{ marginTop: w(17) }}
       >
         <ImageBackground
@@ -49,7 +49,7 @@ function UserInfoLogin(props: {
   bound: boolean;
 }) {
   const w = ScreenUtil.w;
-  const openUserInfo = () => void Routes.navigateTo(props.context, Routes.userInfo);
+  const openUserInfo = () => void Routes.navigateTo(props.context, 'userInfo');
   return (
     <View style={styles.row} testID="mineHeaderLoggedIn">
       <OvalAvatarWidget
@@ -91,7 +91,7 @@ function Shangjiazhongxin(props: { context: RouteContext }) {
       <Pressable
         accessibilityRole="button"
         testID="mineMerchantEntry"
-        onPress={() => void Routes.navigateTo(props.context, Routes.businessHome)}
+        onPress={() => void Routes.navigateTo(props.context, 'businessHome')}
       >
         <ImageBackground
           source={require('../../../assets/images/mine_shangjiazhongxin_bg.png')}
@@ -120,7 +120,7 @@ function QuenvoBar(props: { context: RouteContext; bound: boolean }) {
   const onTap = () => {
     // Read again at the tap: the record may have changed since this was drawn.
     const bound = hasCards(session.userInfoModel?.bindCards);
-    void Routes.navigateTo(props.context, bound ? Routes.quenvoDetail : Routes.quenvoSearch);
+    void Routes.navigateTo(props.context, bound ? 'quenvoDetail' : 'quenvoSearch');
   };
   return (
     <ImageBackground

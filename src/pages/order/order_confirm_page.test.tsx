@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { Logger } from '@/common/logger';
 import { OrderFreightModel } from '@/models/order_freight_model';
 import { UserAddressModel } from '@/models/user_address_model';
@@ -14,10 +14,8 @@ import { MineAddressList } from '@/pages/mine/mine_address_list';
 import { OrderConfirmPage } from './order_confirm_page';
 import { ZitiAddressList } from './ziti_address_list';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 async function flush() {
   await act(async () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/common/app_bar';
 import { ScreenUtil } from '@/config/screen_util';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import { type MallCartModel } from '@/models/mall_cart_model';
 import { Routes, type RouteContext } from '@/navigation/routes';
@@ -19,7 +19,6 @@ import { orderConfirmDialogs } from './order_dialogs';
 import { OrderGoodsInfo } from './order_goods_info';
 import { ZitiAddressList } from './ziti_address_list';
 
-const yuan = (fen: number) => priceString(fen / 100);
 export const NOTE_MAX_LENGTH = 100;
 
 /** "订单确认": delivery or pickup, the goods, pay mode and note, and "去结算". */
@@ -245,7 +244,7 @@ function FreightTip(props: { vm: OrderConfirmVm }) {
       style={[styles.tip, { height: ScreenUtil.w(32.5), paddingHorizontal: AppTheme.margin }]}
     >
       <Text style={{ fontSize: AppTheme.setSp(13), color: AppTheme.yellowColor }}>
-        {`再购${yuan(quote.balance ?? 0)}元，可享受满${yuan(quote.amount ?? 0)}元免配送费`}
+        {`再购${yuanText(quote.balance ?? 0)}元，可享受满${yuanText(quote.amount ?? 0)}元免配送费`}
       </Text>
     </View>
   );
@@ -269,7 +268,7 @@ function PayBar(props: { vm: OrderConfirmVm; context: RouteContext }) {
             testID="payAmount"
             style={{ fontSize: AppTheme.setSp(18), fontWeight: '700', color: AppTheme.redColor }}
           >
-            {`￥${yuan(vm.payAmount)}`}
+            {`￥${yuanText(vm.payAmount)}`}
           </Text>
         </Text>
         <Pressable

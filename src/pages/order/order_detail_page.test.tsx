@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Linking, View } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { Logger } from '@/common/logger';
 import { QrView } from '@/common/qr_view';
 import { Settings } from '@/config/settings';
@@ -14,10 +14,8 @@ import { order } from '@/view_models/order/order_test_kit';
 import { OrderDetailPage } from './order_detail_page';
 import { OrderZitiCodePage } from './order_ziti_code_page';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const NOW = new Date('2026-10-08T10:00:00+08:00').getTime();
 

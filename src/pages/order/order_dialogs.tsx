@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AlertAction, AlertMessage, showConfirmAlert, showCustomAlert } from '@/common/custom_alert';
 import { ScreenUtil } from '@/config/screen_util';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import type { RouteContext } from '@/navigation/routes';
 import type { OrderConfirmDialogs } from '@/view_models/order/order_confirm_vm';
@@ -15,7 +15,7 @@ function PayAlertContent(props: { amount: number }) {
   return (
     <View style={[styles.pay, { paddingVertical: w(25) }]} testID="payAlert">
       <Text testID="payAlertAmount" style={[styles.amount, { fontSize: AppTheme.setSp(24) }]}>
-        {`￥${priceString(props.amount / 100)}`}
+        {`￥${yuanText(props.amount)}`}
       </Text>
       <Text style={[styles.payHint, { fontSize: AppTheme.setSp(14), marginTop: w(10) }]}>使用福利卡支付</Text>
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { MallCartModel } from '@/models/mall_cart_model';
 import { OrderGoodsInfoVm, OrderGoodsItemVm } from '@/view_models/order/order_goods_info_vm';
 import { showAlertGoodsList } from './order_goods_alert';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { orderFlowStatusColor } from '@/common/order_status_color';
 import { NetworkImage } from '@/common/network_image';
 import { ScreenUtil } from '@/config/screen_util';
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import { AppTheme } from '@/config/app_theme';
 import { type MallOrderModel, orderFlowStatusText } from '@/models/mall_order_model';
 import { Routes } from '@/navigation/routes';
@@ -80,7 +80,7 @@ export function OrderCellCard(props: {
       >
         {`共${props.count}件  实付:`}
         <Text style={[styles.bold, { fontSize: AppTheme.setSp(15) }]}>
-          {`￥${priceString((props.payAmount ?? 0) / 100)}`}
+          {`￥${yuanText(props.payAmount ?? 0)}`}
         </Text>
       </Text>
       {props.buttons.length > 0 ? (
@@ -109,9 +109,7 @@ export function OrderListCell(props: { order: MallOrderModel }) {
       count={lines.reduce((sum, l) => sum + (l.gainNum ?? 0), 0)}
       payAmount={order.totalPayAmount}
       buttons={BUTTONS[order.orderFlowStatus ?? 0] ?? []}
-      onPress={() =>
-        void Routes.navigateTo(context, Routes.orderDetail, { params: { orderId: order.orderID } })
-      }
+      onPress={() => void Routes.navigateTo(context, 'orderDetail', { params: { orderId: order.orderID } })}
     />
   );
 }

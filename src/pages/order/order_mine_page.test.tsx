@@ -10,7 +10,8 @@ import { order } from '@/view_models/order/order_test_kit';
 import { OrderListCell } from './order_list_cell';
 import { OrderMinePage } from './order_mine_page';
 
-jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 async function flush() {
   for (let i = 0; i < 3; i++) {
@@ -92,7 +93,7 @@ describe('OrderListCell', () => {
     expect(screen.getByTestId('orderCellAmount')).toHaveTextContent(`共5件  实付:${yuan}`);
     expect(screen.getByTestId('orderCellStatus').props.children).toBe('待支付');
     fireEvent.press(screen.getByText('去支付'));
-    expect(navigate).toHaveBeenCalledWith(null, Routes.orderDetail, { params: { orderId: 20001 } });
+    expect(navigate).toHaveBeenCalledWith(null, 'orderDetail', { params: { orderId: 20001 } });
     jest.restoreAllMocks();
   });
 });

@@ -9,10 +9,8 @@ import { NotSuccessException } from '@/models/not_success_exception';
 import { Routes } from '@/navigation/routes';
 import { ZitiAddressList } from './ziti_address_list';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const store = (storeId: number) =>
   Object.assign(new ZitiAddressModel(), {

@@ -1,27 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/common/app_bar';
-import { RefreshListView } from '@/common/refresh_list_view';
-import { RefresherHeader } from '@/common/refresher';
 import { AppTheme } from '@/config/app_theme';
 import type { ZitiAddressModel } from '@/models/ziti_address_model';
 import { Routes } from '@/navigation/routes';
 import { useRouteContext } from '@/navigation/use_route_context';
+import { PagedListView } from '@/view_models/base/paged_list_view';
 import { ProviderWidget } from '@/view_models/base/provider_widget';
 import { ZitiAddressVm } from '@/view_models/order/ziti_address_vm';
-import { ListStateView } from '@/pages/mine/mine_address_list';
+import { ListStateView } from '@/pages/shared/list_state_view';
 import { ZitiAddressCell } from './ziti_address_cell';
 
 /** "自提点列表": every pickup store; a tap hands the store to `onSelect` and closes the page. */
 export function ZitiAddressList(props: { onSelect?: (store: ZitiAddressModel) => void }) {
   const [model] = useState(() => new ZitiAddressVm());
-  const [header] = useState(RefresherHeader);
   const context = useRouteContext();
   const margin = AppTheme.margin;
-
-  // The list shows its header for the first load, as for every later pull.
-  useEffect(() => model.startRefresh(), [model]);
 
   const picked = useRef(false);
   const select = (store: ZitiAddressModel) => {
@@ -37,21 +32,17 @@ export function ZitiAddressList(props: { onSelect?: (store: ZitiAddressModel) =>
       builder={(vm) => (
         <View style={styles.page} testID="page-ZitiAddressList">
           <AppBar title="自提点列表" />
-          <RefreshListView
+          <PagedListView
+            model={vm}
             testID="zitiList"
-            controller={vm.refreshController}
-            header={header}
-            onRefresh={() => vm.refresh()}
-            data={vm.stores}
-            extraData={vm.version}
             keyExtractor={(s, i) => (s.storeId === undefined ? `store-${i}` : String(s.storeId))}
-            contentContainerStyle={[styles.grow, { paddingBottom: margin }]}
+            contentContainerStyle={{ paddingBottom: margin }}
             renderItem={({ item }) => (
               <View style={{ marginTop: margin }}>
                 <ZitiAddressCell model={item} onTap={() => select(item)} />
               </View>
             )}
-            ListEmptyComponent={<ListStateView model={vm} emptyText="暂无自提点" />}
+            empty={<ListStateView model={vm} emptyText="暂无自提点" />}
           />
         </View>
       )}
@@ -61,5 +52,4 @@ export function ZitiAddressList(props: { onSelect?: (store: ZitiAddressModel) =>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.bgColor },
-  grow: { flexGrow: 1 },
 });

@@ -15,6 +15,7 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { ModelProvider } from '@/view_models/base/provider_widget';
 import { MallCartViewModel } from '@/view_models/mall/mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 import { bindingPopCount } from '@/view_models/quenvo/quenvo_bind_model';
 
 jest.mock('@/pages/launch/launch_page', () => {
@@ -22,10 +23,8 @@ jest.mock('@/pages/launch/launch_page', () => {
   return { LaunchPage: () => <Box testID="page-LaunchPage" /> };
 });
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 
@@ -37,21 +36,21 @@ const found = (cardNo: string, status: string) =>
     levalName: '普卡',
   });
 const FOUND = [found('1001', '4'), found('1002', '3'), found('1003', '5')];
-const cart = new MallCartViewModel();
+const cart = new MallCartViewModel(mallCartDialogs);
 
 async function go(name: string, params?: Record<string, unknown>) {
   await act(async () => {
-    void Routes.globalNavigateTo(name, { params });
+    void Routes.navigateToUnchecked(null, name, params);
   });
 }
 
 describe('the pages a finished binding closes', () => {
   it.each([
-    [[Routes.launch, Routes.mainTab, Routes.quenvoSearch, Routes.quenvoBind], 2],
-    [[Routes.mainTab, Routes.quenvoDetail, Routes.quenvoSearch, Routes.quenvoBind], 2],
-    [[Routes.mainTab, Routes.quenvoSearch, Routes.quenvoDetail, Routes.quenvoSearch, Routes.quenvoBind], 2],
-    [[Routes.quenvoSearch, Routes.quenvoBind], 1],
-    [[Routes.quenvoBind], 0],
+    [['launch', 'mainTab', 'quenvoSearch', 'quenvoBind'], 2],
+    [['mainTab', 'quenvoDetail', 'quenvoSearch', 'quenvoBind'], 2],
+    [['mainTab', 'quenvoSearch', 'quenvoDetail', 'quenvoSearch', 'quenvoBind'], 2],
+    [['quenvoSearch', 'quenvoBind'], 1],
+    [['quenvoBind'], 0],
   ])('from %j closes %i pages', (names, count) => {
     expect(bindingPopCount(names)).toBe(count);
   });
@@ -61,8 +60,8 @@ describe('binding the found cards', () => {
   beforeAll(() => {
     configureRoutes(Routes.router);
     // Only the stack's names matter here, not what the main tab and the detail page load.
-    Routes.router.define(Routes.mainTab, () => <View testID="page-MainTab" />);
-    Routes.router.define(Routes.quenvoDetail, () => <View testID="page-Detail" />);
+    Routes.router.define('mainTab', () => <View testID="page-MainTab" />);
+    Routes.router.define('quenvoDetail', () => <View testID="page-Detail" />);
   });
   let bindCards: jest.SpyInstance;
   beforeEach(async () => {
@@ -80,22 +79,18 @@ describe('binding the found cards', () => {
     toast.showMsgToast.mockClear();
   });
 
-  const openBinding = () => go(Routes.quenvoBind, { quenvos: quenvoCardModelToJson(FOUND) });
+  const openBinding = () => go('quenvoBind', { quenvos: quenvoCardModelToJson(FOUND) });
   const flags = () => (bindCards.mock.calls[0][0] as QuenvoCardModel[]).map((c) => c.defaultUseFlag);
 
   it.each([
-    ['from the mine page', [Routes.mainTab, Routes.quenvoSearch], [Routes.launch, Routes.mainTab]],
+    ['from the mine page', ['mainTab', 'quenvoSearch'], ['launch', 'mainTab']],
     [
       'from the card detail',
-      [Routes.mainTab, Routes.quenvoDetail, Routes.quenvoSearch],
-      [Routes.launch, Routes.mainTab, Routes.quenvoDetail],
+      ['mainTab', 'quenvoDetail', 'quenvoSearch'],
+      ['launch', 'mainTab', 'quenvoDetail'],
     ],
-    [
-      'with neither in the stack',
-      [Routes.comingSoon, Routes.quenvoSearch],
-      [Routes.launch, Routes.comingSoon],
-    ],
-    ['opened without a lookup below', [Routes.comingSoon], [Routes.launch, Routes.comingSoon]],
+    ['with neither in the stack', ['comingSoon', 'quenvoSearch'], ['launch', 'comingSoon']],
+    ['opened without a lookup below', ['comingSoon'], ['launch', 'comingSoon']],
   ])('returns %s', async (_from, opened, left) => {
     for (const name of opened) await go(name);
     await openBinding();
@@ -111,7 +106,7 @@ describe('binding the found cards', () => {
   });
 
   it('starts with the first card as default; taps move it among usable cards only; one default is sent', async () => {
-    await go(Routes.quenvoSearch);
+    await go('quenvoSearch');
     await openBinding();
     expect(screen.getAllByTestId('quenvoBindRadioOn')).toHaveLength(1);
     expect(screen.getAllByTestId('quenvoBindAbnormal')).toHaveLength(1);
@@ -136,12 +131,12 @@ describe('binding the found cards', () => {
     [
       'the partly-bound refusal returns after its dialog',
       '绑卡成功2张，另有1张卡片状态异常未绑定',
-      [Routes.launch],
+      ['launch'],
     ],
     ['another refusal stays with the same choice', '请先通过持卡人手机号验证查询福利卡', null],
   ])('%s', async (_what, message, left) => {
     bindCards.mockRejectedValue(new NotSuccessException(2003, message));
-    await go(Routes.quenvoSearch);
+    await go('quenvoSearch');
     await openBinding();
     await act(async () => fireEvent.press(screen.getByTestId('quenvoBindButton')));
     expect(screen.getByText(message)).toBeTruthy();

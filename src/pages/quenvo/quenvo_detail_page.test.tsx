@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { QrView } from '@/common/qr_view';
 import { AppEvent } from '@/config/app_event';
 import { QuenvoModel } from '@/models/quenvo_model';
@@ -14,10 +14,8 @@ import { PayCodePage } from './pay_code_page';
 import { QuenvoDetailPage } from './quenvo_detail_page';
 import { QuenvoManagerPage } from './quenvo_manager_page';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const card = (cardId: number, defaultUseFlag: number, balance: number) =>
   Object.assign(new QuenvoModel(), {
@@ -70,7 +68,7 @@ describe('card detail and payment code pages', () => {
     expect(screen.getByText('12.30分')).toBeTruthy();
     expect(screen.queryByTestId('quenvoDetailChange')).toBeNull();
     fireEvent.press(screen.getByTestId('quenvoDetailBills-row'));
-    expect(navigate).toHaveBeenLastCalledWith(null, Routes.quenvoBill, { params: { memberId: 'M5' } });
+    expect(navigate).toHaveBeenLastCalledWith(null, 'quenvoBill', { params: { memberId: 'M5' } });
     fireEvent.press(screen.getByTestId('quenvoDetailManager-row'));
     expect(push).toHaveBeenCalledTimes(1);
   });

@@ -42,7 +42,7 @@ export function QuenvoCardsView(props: {
 export function openQuenvoBill(context: RouteContext, model: QuenvoDetailViewModel): void {
   const card = model.defaultQuenvo;
   if (!card) return;
-  void Routes.navigateTo(context, Routes.quenvoBill, { params: { memberId: card.memberId } });
+  void Routes.navigateTo(context, 'quenvoBill', { params: { memberId: card.memberId } });
 }
 
 function QuenvoCardHeader(props: { model: QuenvoDetailViewModel; context: RouteContext }) {
@@ -86,7 +86,7 @@ function QuenvoCardHeader(props: { model: QuenvoDetailViewModel; context: RouteC
           accessibilityRole="button"
           accessibilityLabel="付款码"
           testID="quenvoDetailPayCode"
-          onPress={() => void Routes.navigateTo(context, Routes.payCode)}
+          onPress={() => void Routes.navigateTo(context, 'payCode')}
           style={{ padding: w(10) }}
         >
           <Image
@@ -172,7 +172,7 @@ function QuenvoDetailBody(props: { model: QuenvoDetailViewModel; context: RouteC
         <QuenvoButton
           title="在线充值"
           testID="quenvoDetailRecharge"
-          onPress={() => void Routes.navigateTo(context, Routes.comingSoon)}
+          onPress={() => void Routes.navigateTo(context, 'comingSoon')}
         />
       </View>
     </ScrollView>
@@ -191,7 +191,7 @@ export function QuenvoDetailPage() {
           <Pressable
             accessibilityRole="button"
             testID="quenvoDetailAdd"
-            onPress={() => void Routes.navigateTo(context, Routes.quenvoSearch)}
+            onPress={() => void Routes.navigateTo(context, 'quenvoSearch')}
           >
             <Text style={[styles.addText, { fontSize: AppTheme.setSp(14) }]}>添加福利卡</Text>
           </Pressable>

@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { NotSuccessException } from '@/models/not_success_exception';
 import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
 import { ResponseData } from '@/models/response_data';
 import { Routes } from '@/navigation/routes';
 import { MANAGER_QUESTIONS, QuenvoManagerPage } from './quenvo_manager_page';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;

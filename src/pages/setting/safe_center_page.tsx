@@ -21,7 +21,7 @@ export function SafeCenterPage() {
           <QuenvoInfoItem
             title="修改登录密码"
             showArrow
-            onTap={() => void Routes.navigateTo(context, Routes.changePassword)}
+            onTap={() => void Routes.navigateTo(context, 'changePassword')}
             testID="safeChangePassword"
           />
           <QuenvoInfoItem
@@ -29,7 +29,7 @@ export function SafeCenterPage() {
             info={session.userInfoModel?.phone ?? ''}
             showArrow
             showLine={false}
-            onTap={() => void Routes.navigateTo(context, Routes.changeTelephone)}
+            onTap={() => void Routes.navigateTo(context, 'changeTelephone')}
             testID="safeChangePhone"
           />
         </SettingCard>

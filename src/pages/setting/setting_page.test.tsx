@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlertHost, ROOT_ALERT_HOST } from '@/common/custom_alert';
+import { AlertHost, ROOT_ALERT_HOST } from '@/common/overlay_host';
 import { AppEvent } from '@/config/app_event';
 import { LoginManager } from '@/session/login_manager';
 import { TokenModel } from '@/models/token_model';
@@ -81,12 +81,12 @@ describe('settings and security pages', () => {
     fireEvent.press(screen.getByTestId('safeChangePassword-row'));
     fireEvent.press(screen.getByTestId('safeChangePhone-row'));
     expect(nav.mock.calls.map((c) => [c[1], c[2]])).toEqual([
-      [Routes.userInfo, undefined],
-      [Routes.safeCenter, undefined],
-      [Routes.quenvoPwset, undefined],
-      [Routes.about, undefined],
-      [Routes.changePassword, undefined],
-      [Routes.changeTelephone, undefined],
+      ['userInfo', undefined],
+      ['safeCenter', undefined],
+      ['quenvoPwset', undefined],
+      ['about', undefined],
+      ['changePassword', undefined],
+      ['changeTelephone', undefined],
     ]);
   });
 

@@ -6,7 +6,7 @@ import { AppBar } from '@/common/app_bar';
 import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
 import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
-import { Routes, type RouteContext } from '@/navigation/routes';
+import { Routes, type RouteContext, type RouteWithoutParams } from '@/navigation/routes';
 import { useRouteContext } from '@/navigation/use_route_context';
 import { LoginHelper } from '@/view_models/session/login_helper';
 import { useLoginSession } from '@/view_models/session/use_login_session';
@@ -41,7 +41,7 @@ export function SettingPage() {
   const session = useLoginSession();
   const insets = useSafeAreaInsets();
   const pale = { color: AppTheme.sub2TitleColor, fontSize: AppTheme.setSp(17) };
-  const open = (name: string) => () => void Routes.navigateTo(context, name);
+  const open = (name: RouteWithoutParams) => () => void Routes.navigateTo(context, name);
   const pwdSet = session.userInfoModel?.setQuenvocardPwd === 1;
   return (
     <View style={styles.page} testID="page-SettingPage">
@@ -53,7 +53,7 @@ export function SettingPage() {
             info="头像、昵称"
             infoStyle={pale}
             showArrow
-            onTap={open(Routes.userInfo)}
+            onTap={open('userInfo')}
             testID="settingUserInfo"
           />
           <QuenvoInfoItem
@@ -62,7 +62,7 @@ export function SettingPage() {
             infoStyle={pale}
             showArrow
             showLine={false}
-            onTap={open(Routes.safeCenter)}
+            onTap={open('safeCenter')}
             testID="settingSafeCenter"
           />
         </SettingCard>
@@ -72,7 +72,7 @@ export function SettingPage() {
             info={pwdSet ? '修改' : '未设置'}
             infoStyle={pale}
             showArrow
-            onTap={open(Routes.quenvoPwset)}
+            onTap={open('quenvoPwset')}
             testID="settingQuenvoPwd"
           />
         </SettingCard>
@@ -81,7 +81,7 @@ export function SettingPage() {
             title="关于Lumiva"
             showArrow
             showLine={false}
-            onTap={open(Routes.about)}
+            onTap={open('about')}
             testID="settingAbout"
           />
         </SettingCard>

@@ -1,25 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { badgeText, MineGridCell, MineGridCellModel, MineGridItemModel } from './mine_grid_cell';
+import { MineGridCell, MineGridCellModel, MineGridItemModel } from './mine_grid_cell';
 
 const icon = { uri: 'icon.png' };
-
-describe('badgeText', () => {
-  it.each([
-    [undefined, null],
-    [null, null],
-    [-3, null],
-    [0, null],
-    [1, '1'],
-    [42, '42'],
-    [99, '99'],
-    [100, '99+'],
-    [120, '99+'],
-  ])('count %p gives %p', (count, text) => {
-    expect(badgeText(count)).toBe(text);
-  });
-});
 
 describe('MineGridCell', () => {
   it('shows title, right title and badges; taps run their actions', () => {

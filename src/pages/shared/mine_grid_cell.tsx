@@ -5,7 +5,7 @@ import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
 import { MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
-export { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
+export { MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
 /** Grid icons are 26 design units (their files are drawn at three times that). */
 const ICON_SIZE = 26;

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { AppEvent } from '@/config/app_event';
 import { Routes } from '@/navigation/routes';
+import { useRouteContext } from '@/navigation/use_route_context';
 import { bus } from '@/third/event_bus';
 import { HomePage } from '@/pages/home/home_page';
 import { MinePage } from '@/pages/mine/mine_page';
@@ -34,7 +34,7 @@ export function stackIndexOf(barIndex: number): number {
 
 /** Home and mine side by side, both kept alive; the middle item pushes the full-screen mall. */
 export function MainTabPage() {
-  const navigation = useNavigation();
+  const context = useRouteContext();
   const [barIndex, setBarIndex] = useState(0);
   // Both pages are created once, with the tab page, and both start with it.
   const [pages] = useState(() => [<HomePage key="home" />, <MinePage key="mine" inTab />]);
@@ -47,7 +47,7 @@ export function MainTabPage() {
 
   const onTap = (index: number) => {
     if (index === 1) {
-      void Routes.navigateTo(navigation as never, Routes.mallTab);
+      void Routes.navigateTo(context, 'mallTab');
       return;
     }
     setBarIndex(index);

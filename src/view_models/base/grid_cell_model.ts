@@ -19,10 +19,3 @@ export class MineGridCellModel {
     readonly items: readonly MineGridItemModel[],
   ) {}
 }
-
-/** A count as badge text: none below 1, the number up to 99, "99+" from 100. A missing count is 0. */
-export function badgeText(count: number | null | undefined): string | null {
-  const n = count ?? 0;
-  if (!(n >= 1)) return null;
-  return n >= 100 ? '99+' : String(Math.trunc(n));
-}

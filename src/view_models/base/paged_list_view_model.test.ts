@@ -4,7 +4,8 @@ import { NotSuccessException } from '@/models/not_success_exception';
 import { type Paging, PagedListViewModel } from './paged_list_view_model';
 import { ViewState } from './view_state_model';
 
-jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 

@@ -14,15 +14,14 @@ type Ctor<M> = abstract new (...args: never[]) => M;
 
 const ModelScope = createContext<ReadonlyMap<unknown, ChangeNotifier>>(new Map());
 
-function useListen(model: ChangeNotifier | null): void {
+function useListen(model: ChangeNotifier): void {
   useSyncExternalStore(
     (onChange) => {
-      if (!model) return () => {};
       model.addListener(onChange);
       return () => model.removeListener(onChange);
     },
-    () => model?.version ?? 0,
-    () => model?.version ?? 0,
+    () => model.version,
+    () => model.version,
   );
 }
 
@@ -45,13 +44,6 @@ export function ModelProvider<M extends ChangeNotifier>(props: {
 export function useModel<M extends ChangeNotifier>(type: Ctor<M>): M {
   const model = useContext(ModelScope).get(type) as M | undefined;
   if (!model) throw new Error(`No ${type.name} provided above this view`);
-  useListen(model);
-  return model;
-}
-
-/** Like useModel, but answers null when no such model is provided. */
-export function useOptionalModel<M extends ChangeNotifier>(type: Ctor<M>): M | null {
-  const model = (useContext(ModelScope).get(type) as M | undefined) ?? null;
   useListen(model);
   return model;
 }

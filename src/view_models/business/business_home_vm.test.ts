@@ -43,7 +43,7 @@ describe('BusinessHomeVm', () => {
   });
 
   it.each<[Who, unknown[] | null, string | null, string]>([
-    ['loggedOut', null, Routes.login, ''],
+    ['loggedOut', null, 'login', ''],
     ['plainUser', null, null, ''],
     ['provider', [2001, null], null, 'Harnfeld优选'],
     ['clerk', [null, 3001], null, 'Harnfeld一号店'],
@@ -118,8 +118,8 @@ describe('BusinessHomeVm', () => {
     grid.rightOnTap!();
     for (const item of grid.items) item.onTap();
     expect(opened.mock.calls).toEqual([
-      ...[0, 1, 2, 3].map((index) => [Routes.businessOrderManager, { params: { index } }]),
-      [Routes.comingSoon],
+      ...[0, 1, 2, 3].map((index) => ['businessOrderManager', { params: { index } }]),
+      ['comingSoon'],
     ]);
   });
 

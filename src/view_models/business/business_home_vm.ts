@@ -1,11 +1,12 @@
 import { failureText, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
 import { AppEvent } from '@/config/app_event';
+import { badgeText } from '@/config/string_helper';
 import type { BusinessOderCountModel, TotalVo } from '@/models/business_order_count_model';
 import { MallRequest } from '@/requests/mall_request';
 import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { ViewStateModel } from '@/view_models/base/view_state_model';
-import { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
+import { MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 import { merchantAccess, merchantIdentity } from './merchant_identity';
 
 /** Tabs of the merchant order page, as the grid opens them. */
@@ -27,7 +28,7 @@ export function totalTexts(total: TotalVo | null | undefined): { amount: string;
 }
 
 const openOrders = (index: number) => () =>
-  void Routes.globalNavigateTo(Routes.businessOrderManager, { params: { index } });
+  void Routes.globalNavigateTo('businessOrderManager', { params: { index } });
 
 /** The merchant home: totals and counts, reloaded whenever a merchant order is written off or shipped. */
 export class BusinessHomeVm extends ViewStateModel {
@@ -73,12 +74,7 @@ export class BusinessHomeVm extends ViewStateModel {
         openOrders(BUSINESS_ORDER_TAB.daifahuo),
       ),
       new MineGridItemModel(ICONS.yiwancheng, '已完成', null, openOrders(BUSINESS_ORDER_TAB.yiwancheng)),
-      new MineGridItemModel(
-        ICONS.shouhou,
-        '售后',
-        null,
-        () => void Routes.globalNavigateTo(Routes.comingSoon),
-      ),
+      new MineGridItemModel(ICONS.shouhou, '售后', null, () => void Routes.globalNavigateTo('comingSoon')),
     ]);
   }
 

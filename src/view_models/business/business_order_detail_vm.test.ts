@@ -10,10 +10,8 @@ import { ViewState } from '@/view_models/base/view_state_model';
 import { BusinessOrderDetailVm, type BusinessDetailAction } from './business_order_detail_vm';
 import { signIn, type Who } from './merchant_test_kit';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;

@@ -5,6 +5,7 @@ import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_USER_PHONE } from '../../../devserver/world';
 import { UserSmsRequest } from '@/requests/user_sms_request';
 import { Routes } from '@/navigation/routes';
+import { registeredPhoneDialogs } from '@/pages/login/login_dialogs';
 import {
   InfoSettingViewModel,
   isNickNameLengthValid,
@@ -41,8 +42,8 @@ describe('InfoSettingViewModel', () => {
     jest.clearAllMocks();
     api.server.requests.length = 0;
     showSucceed = jest.fn();
-    popUntil = jest.spyOn(Routes, 'popUntil').mockReturnValue(Routes.mainTab);
-    model = new InfoSettingViewModel(NEW_PHONE, showSucceed);
+    popUntil = jest.spyOn(Routes, 'popUntil').mockReturnValue('mainTab');
+    model = new InfoSettingViewModel(NEW_PHONE, showSucceed, registeredPhoneDialogs);
     model.initialize();
   });
   afterEach(() => {
@@ -98,7 +99,7 @@ describe('InfoSettingViewModel', () => {
     await model.sure(null);
     expect(sent(UPLOAD)).toHaveLength(0);
     expect(Object.keys(registerBodies()[0])).toEqual(['phone', 'password', 'nickName']);
-    expect(popUntil).toHaveBeenCalledWith([Routes.mainTab]);
+    expect(popUntil).toHaveBeenCalledWith(['mainTab']);
     expect(showSucceed).toHaveBeenCalledWith(NEW_PHONE, PASSWORD);
     expect(api.log.length).toBeGreaterThan(0);
     expect(api.log.filter((line) => line.includes(PASSWORD))).toEqual([]);
@@ -107,7 +108,7 @@ describe('InfoSettingViewModel', () => {
   it('reuses an upload after a refused registration and uploads a newly picked avatar again', async () => {
     const phone = '13600136002';
     model.dispose();
-    model = new InfoSettingViewModel(phone, showSucceed);
+    model = new InfoSettingViewModel(phone, showSucceed, registeredPhoneDialogs);
     fill('新朋友们');
     // step: [prove the code first, pick a new avatar, uploads so far, registered]
     const steps: [boolean, boolean, number, boolean][] = [
@@ -133,7 +134,7 @@ describe('InfoSettingViewModel', () => {
 
   it('a phone registered meanwhile opens the login alert; a too large avatar shows the server text', async () => {
     model.dispose();
-    model = new InfoSettingViewModel(DEV_USER_PHONE, showSucceed);
+    model = new InfoSettingViewModel(DEV_USER_PHONE, showSucceed, registeredPhoneDialogs);
     fill('林小满啊');
     await model.sure(null);
     expect(alert.showCustomAlert).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { NotSuccessException } from '@/models/not_success_exception';
 import { Routes, type RouteContext } from '@/navigation/routes';
 import { FormViewModel } from '@/view_models/base/form_view_model';
 import { uploadAvatar, type AvatarPicture } from '@/view_models/setting/avatar_upload';
-import { showRegisteredPhoneAlert } from './registered_phone_alert';
+import { type RegisteredPhoneDialogs, showRegisteredPhoneAlert } from './registered_phone';
 
 export const NICK_NAME_BOUNDS_TEXT = '昵称限4-16个字符';
 export const PASSWORDS_DIFFER_TEXT = '两次输入的密码不一样';
@@ -31,7 +31,8 @@ export class InfoSettingViewModel extends FormViewModel {
 
   constructor(
     readonly phone: string,
-    private readonly showSucceed: ShowRegistSucceed = () => {},
+    private readonly showSucceed: ShowRegistSucceed,
+    private readonly dialogs: RegisteredPhoneDialogs,
   ) {
     super();
   }
@@ -78,11 +79,11 @@ export class InfoSettingViewModel extends FormViewModel {
     const spinner = showCircularProgressIndicatorToast();
     try {
       await MemUserInfoRequest.register(this.phone, password, nickName, await this.headImageToSend());
-      Routes.popUntil([Routes.mainTab]);
+      Routes.popUntil(['mainTab']);
       this.showSucceed(this.phone, password);
     } catch (error) {
       if (error instanceof NotSuccessException && error.code === PHONE_REGISTERED) {
-        void showRegisteredPhoneAlert(context);
+        void showRegisteredPhoneAlert(this.dialogs, context);
       } else {
         const text = refusalText(error);
         if (text !== null) this.message = text;

@@ -6,12 +6,11 @@ import { LoginManager } from '@/session/login_manager';
 import { SAVE_LAST_LOGIN_PHONE_KEY } from '@/view_models/session/login_helper';
 import { LOGIN_PATH } from '@/requests/login_request';
 import { Routes } from '@/navigation/routes';
+import { loginDialogs } from '@/pages/login/login_dialogs';
 import { BAD_PHONE, LoginViewModel } from './login_view_model';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 jest.mock('@/common/custom_alert', () => ({
   showCustomAlert: jest.fn(async () => null),
   AlertAction: () => null,
@@ -33,7 +32,7 @@ describe('LoginViewModel', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
     await AsyncStorage.clear();
-    model = new LoginViewModel();
+    model = new LoginViewModel(loginDialogs);
   });
   afterEach(() => model.dispose());
 
@@ -112,7 +111,7 @@ describe('LoginViewModel', () => {
       expect(alert.showCustomAlert.mock.calls[0][1].props.text).toBe(
         '您的手机号尚未注册Lumiva，是否现在注册？',
       );
-      expect(navigate).toHaveBeenCalledWith(null, Routes.regist);
+      expect(navigate).toHaveBeenCalledWith(null, 'regist');
       expect(model.message).toBeNull();
       expect(toast.showMsgToast).not.toHaveBeenCalled();
       navigate.mockRestore();

@@ -5,6 +5,7 @@ import { setUpApiServer } from '../../../test/api_fixture';
 import { DEV_USER_PHONE } from '../../../devserver/world';
 import { Routes } from '@/navigation/routes';
 import { BAD_PHONE } from './login_view_model';
+import { registeredPhoneDialogs } from '@/pages/login/login_dialogs';
 import { RegistViewModel } from './regist_view_model';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -25,7 +26,7 @@ describe('RegistViewModel', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     api.server.requests.length = 0;
-    model = new RegistViewModel();
+    model = new RegistViewModel(registeredPhoneDialogs);
     model.initialize();
   });
   afterEach(() => model.dispose());
@@ -79,12 +80,12 @@ describe('RegistViewModel', () => {
   });
 
   it('"立即登录" in the login alert closes the registration back to the login page', async () => {
-    const popUntil = jest.spyOn(Routes, 'popUntil').mockReturnValue(Routes.login);
+    const popUntil = jest.spyOn(Routes, 'popUntil').mockReturnValue('login');
     alert.showCustomAlert.mockResolvedValueOnce(true);
     model.phoneController.text = DEV_USER_PHONE;
     await model.getCheckCode(null);
     await new Promise((r) => setTimeout(r, 0));
-    expect(popUntil).toHaveBeenCalledWith([Routes.login]);
+    expect(popUntil).toHaveBeenCalledWith(['login']);
     popUntil.mockRestore();
   });
 
@@ -113,7 +114,7 @@ describe('RegistViewModel', () => {
 
       model.checkCountController.text = api.server.settings.smsCode;
       await model.regist(null);
-      expect(navigate).toHaveBeenCalledWith(null, Routes.infoSetting, { params: { phone: NEW_PHONE } });
+      expect(navigate).toHaveBeenCalledWith(null, 'infoSetting', { params: { phone: NEW_PHONE } });
       expect(JSON.parse(sent(CHECK)[1].body)).toEqual({
         validType: 2,
         phone: NEW_PHONE,

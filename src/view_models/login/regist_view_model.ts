@@ -6,13 +6,17 @@ import { NotSuccessException } from '@/models/not_success_exception';
 import { UserSmsRequest } from '@/requests/user_sms_request';
 import { Routes, type RouteContext } from '@/navigation/routes';
 import { AgreementFormViewModel, BAD_PHONE } from '@/view_models/base/form_view_model';
-import { showRegisteredPhoneAlert } from './registered_phone_alert';
+import { type RegisteredPhoneDialogs, showRegisteredPhoneAlert } from './registered_phone';
 
 const NOT_REGISTERED = 701;
 const SMS_PURPOSE_REGISTER = 2;
 
 /** Registration, step 1: a phone that has no account yet, proven by an SMS code. */
 export class RegistViewModel extends AgreementFormViewModel {
+  constructor(private readonly dialogs: RegisteredPhoneDialogs) {
+    super();
+  }
+
   get registEnable(): boolean {
     return this.enabled;
   }
@@ -33,7 +37,7 @@ export class RegistViewModel extends AgreementFormViewModel {
   async _isRegistered(context: RouteContext): Promise<boolean> {
     try {
       await MemUserInfoRequest.isRegistered(this.phoneController.text);
-      void showRegisteredPhoneAlert(context);
+      void showRegisteredPhoneAlert(this.dialogs, context);
       return false;
     } catch (error) {
       if (error instanceof NotSuccessException && error.code === NOT_REGISTERED) return true;
@@ -49,7 +53,7 @@ export class RegistViewModel extends AgreementFormViewModel {
       const phone = this.phoneController.text;
       if (!isValidateMobile(phone)) throw NotSuccessException.ofMessage(BAD_PHONE);
       await UserSmsRequest.checkSmsValidCode(phone, this.checkCountController.text);
-      void Routes.navigateTo(context, Routes.infoSetting, { params: { phone } });
+      void Routes.navigateTo(context, 'infoSetting', { params: { phone } });
     } catch (error) {
       const text = refusalText(error);
       if (text !== null) this.message = text;

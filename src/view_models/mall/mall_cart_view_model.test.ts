@@ -9,12 +9,11 @@ import { MallRequest } from '@/requests/mall_request';
 import { NotSuccessException } from '@/models/not_success_exception';
 import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
-import { cartBadgeText, MallCartViewModel } from './mall_cart_view_model';
+import { MallCartViewModel } from './mall_cart_view_model';
+import { mallCartDialogs } from '@/pages/mall/mall_cart_dialogs';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 jest.mock('@/common/custom_alert', () => ({
   showCustomAlert: jest.fn(),
   AlertAction: () => null,
@@ -106,7 +105,7 @@ beforeEach(() => {
     dismissed: false,
   }));
   manager.tokenModel = null;
-  model = new MallCartViewModel();
+  model = new MallCartViewModel(mallCartDialogs);
   unbind = () => {};
 });
 
@@ -116,21 +115,6 @@ afterEach(() => {
   bus.off(AppEvent.mallCartChanged, model._mallCartChanged);
   manager.tokenModel = null;
   jest.restoreAllMocks();
-});
-
-describe('cartBadgeText', () => {
-  it.each([
-    [undefined, null],
-    [0, null],
-    [-3, null],
-    [1, '1'],
-    [42, '42'],
-    [99, '99'],
-    [100, '99+'],
-    [250, '99+'],
-  ])('count %p shows %p', (count, text) => {
-    expect(cartBadgeText(count)).toBe(text);
-  });
 });
 
 describe('MallCartViewModel list loads', () => {
@@ -426,7 +410,7 @@ describe('MallCartViewModel events and addCart', () => {
   it('adding while logged out opens the login page and sends nothing', async () => {
     const nav = jest.spyOn(Routes, 'globalNavigateTo').mockResolvedValue(null);
     await MallCartViewModel.addCart(new MallGoodsModel());
-    expect(nav).toHaveBeenCalledWith(Routes.login);
+    expect(nav).toHaveBeenCalledWith('login');
     expect(sent).toEqual([]);
     expect(toast.showCircularProgressIndicatorToast).not.toHaveBeenCalled();
   });

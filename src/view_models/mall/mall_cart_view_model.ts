@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
 import { Logger } from '@/common/logger';
 import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
 import { AppEvent } from '@/config/app_event';
@@ -16,13 +14,6 @@ import { bus } from '@/third/event_bus';
 import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
-
-/** The text of a cart badge: none below 1, the number up to 99, "99+" from 100. */
-export function cartBadgeText(count: number | null | undefined): string | null {
-  const n = count ?? 0;
-  if (n < 1) return null;
-  return n >= 100 ? '99+' : String(n);
-}
 
 const session = (): TokenModel | null => LoginManager._getInstance().tokenModel;
 const loggedIn = () => session() !== null;
@@ -40,6 +31,14 @@ interface QuantitySync {
 
 type ListenerArg = unknown;
 
+/** The dialogs of the cart; the app supplies them with the model. */
+export interface MallCartDialogs {
+  /** "清空购物车？": true only for "清空". */
+  cleanAlert(context: RouteContext): Promise<boolean | null>;
+  /** "将删除此款商品", asked before the last piece of a row goes: true only for "删除". */
+  deleteAlert(context: RouteContext): Promise<boolean | null>;
+}
+
 /**
  * The user's cart, one model for the whole app: the loaded rows (pages of 30) with their local
  * selection, the count behind the badges and the recommended goods under the cart. It keeps itself
@@ -55,7 +54,7 @@ export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
   private countShown = 0;
   private readonly quantities = new WeakMap<MallCartModel, QuantitySync>();
 
-  constructor() {
+  constructor(private readonly dialogs: MallCartDialogs) {
     super({ kind: 'page', pageSize: CART_PAGE_SIZE });
     this.initialize();
   }
@@ -202,7 +201,7 @@ export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
     const row = this.cartModels[index];
     if (!row) return;
     if ((row.gainNum ?? 0) <= 1) {
-      if ((await this._deleteAlert(context)) !== true) return;
+      if ((await this.dialogs.deleteAlert(context)) !== true) return;
       // By identity: a reload while the dialog was up may have moved or replaced the row.
       const at = this.cartModels.findIndex((r) => r === row || r.itemId === row.itemId);
       if (at < 0) return;
@@ -281,14 +280,7 @@ export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
    * and the count are loaded again once the deletion has ended.
    */
   async cleanCart(context: RouteContext): Promise<void> {
-    const answer = await showCustomAlert<boolean>(
-      context,
-      createElement(AlertMessage, { text: '清空购物车？' }),
-      [
-        createElement(AlertAction, { key: 'cancel', title: '取消', value: false, cancel: true }),
-        createElement(AlertAction, { key: 'clean', title: '清空', value: true }),
-      ],
-    );
+    const answer = await this.dialogs.cleanAlert(context);
     if (answer !== true) return;
     if (!loggedIn() || this.cartModels.length === 0) return;
     const ids = this.cartModels.map((row) => row.itemId).filter((id): id is number => id !== undefined);
@@ -296,13 +288,6 @@ export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
     this.notifyListeners();
     await this.deleteItems(ids);
     this._mallCartChanged(null);
-  }
-
-  _deleteAlert(context: RouteContext): Promise<boolean | null> {
-    return showCustomAlert<boolean>(context, createElement(AlertMessage, { text: '将删除此款商品' }), [
-      createElement(AlertAction, { key: 'cancel', title: '取消', value: false, cancel: true }),
-      createElement(AlertAction, { key: 'delete', title: '删除', value: true }),
-    ]);
   }
 
   // ---- recommended goods ----
@@ -321,7 +306,7 @@ export class MallCartViewModel extends PagedListViewModel<MallCartModel> {
   /** Puts one piece of the goods into the cart; logged out, opens the login page instead. */
   static async addCart(goods: MallGoodsModel): Promise<void> {
     if (!loggedIn()) {
-      void Routes.globalNavigateTo(Routes.login);
+      void Routes.globalNavigateTo('login');
       return;
     }
     const spinner = showCircularProgressIndicatorToast();

@@ -7,10 +7,8 @@ import { MallRequest } from '@/requests/mall_request';
 import { NotSuccessException } from '@/models/not_success_exception';
 import { MallGoodsDetailVm } from './mall_goods_detail_vm';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 

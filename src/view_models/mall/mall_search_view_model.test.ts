@@ -53,8 +53,8 @@ describe('MallSearchViewModel', () => {
       ['  ', '大米', '牛奶'],
     ]);
     expect(navigate.mock.calls.map((c) => [c[1], c[2]])).toEqual([
-      [Routes.mallSearchResult, { params: { searchText: '大米' } }],
-      [Routes.mallSearchResult, { params: { searchText: '  ' } }],
+      ['mallSearchResult', { params: { searchText: '大米' } }],
+      ['mallSearchResult', { params: { searchText: '  ' } }],
     ]);
     expect(await stored()).toEqual(['  ', '大米', '牛奶']);
   });

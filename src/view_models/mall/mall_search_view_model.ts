@@ -29,7 +29,7 @@ export class MallSearchViewModel extends ViewStateModel {
     }
     // The page may have been closed while the history was written.
     if (this.disposed) return;
-    void Routes.navigateTo(context, Routes.mallSearchResult, { params: { searchText: text } });
+    void Routes.navigateTo(context, 'mallSearchResult', { params: { searchText: text } });
   }
 
   async clearSearchHistory(): Promise<void> {

@@ -96,7 +96,8 @@ describe('MallTypesViewModel', () => {
     bus.emit(AppEvent.mallTabShowTypes, type(3, '休闲零食'));
     expect([vm.goodsTypeIndex, vm.secondTypeIndex]).toEqual([2, 0]);
     // A second-level id, an unknown id and no payload change nothing.
-    for (const payload of [type(201, '米面杂粮'), type(99, '无'), null]) {
+    const untypedNull = null as unknown as MallGoodsTypeModel;
+    for (const payload of [type(201, '米面杂粮'), type(99, '无'), untypedNull]) {
       bus.emit(AppEvent.mallTabShowTypes, payload);
       expect(vm.goodsTypeIndex).toBe(2);
     }

@@ -1,5 +1,5 @@
 import { failureText } from '@/common/failure_text';
-import { AppEvent } from '@/config/app_event';
+import { AppEvent, type ShownCategory } from '@/config/app_event';
 import { type MallGoodsTypeModel } from '@/models/mall_goods_type_model';
 import { MallRequest } from '@/requests/mall_request';
 import { bus } from '@/third/event_bus';
@@ -76,10 +76,10 @@ export class MallTypesViewModel extends ViewStateModel {
   }
 
   /** The mall home asked for a category: select it when it is a first-level one of the tree. */
-  readonly _showTypes = (payload: unknown): void => {
-    if (typeof payload !== 'object' || payload === null || !this.goodsType) return;
-    const wanted = (payload as Partial<MallGoodsTypeModel>).classifyId;
-    const index = this.goodsType.findIndex((type) => type.classifyId === wanted);
+  // A null payload can still come from a sender the compiler does not see.
+  readonly _showTypes = (payload: ShownCategory | null): void => {
+    if (payload === null || !this.goodsType) return;
+    const index = this.goodsType.findIndex((type) => type.classifyId === payload.classifyId);
     if (index >= 0) this.selectGoodsType(index);
   };
 

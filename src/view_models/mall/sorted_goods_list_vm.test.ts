@@ -8,10 +8,8 @@ import { type SortedGoodsListVm } from './sorted_goods_list_vm';
 import { MallSearchResultVm } from './mall_search_result_vm';
 import { MallTypesGoodsVm } from './mall_types_goods_vm';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn(), dismissed: false })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 

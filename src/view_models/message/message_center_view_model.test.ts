@@ -52,7 +52,7 @@ describe('MessageCenterViewModel', () => {
     await wait(MESSAGE_WAIT_MS);
     model.dataList[0].onTap();
     expect(model.dataList[0].unread).toBe(true);
-    expect(nav.mock.calls[0].slice(1)).toEqual([Routes.systemMessage, { params: { title: '订单通知' } }]);
+    expect(nav.mock.calls[0].slice(1)).toEqual(['systemMessage', { params: { title: '订单通知' } }]);
     model.readAllMessage();
     expect(marks().every(([, unread]) => unread === false)).toBe(true);
     void model.refresh();

@@ -1,9 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { RefreshController } from '@/common/refresh_controller';
 import { showMsgToast } from '@/common/toast';
 import { Routes } from '@/navigation/routes';
-import { ViewStateModel } from '@/view_models/base/view_state_model';
+import { PagedListViewModel } from '@/view_models/base/paged_list_view_model';
 
 /** How long the centre waits before its entries show. */
 export const MESSAGE_WAIT_MS = 1000;
@@ -21,7 +20,7 @@ export class MessageCenterCellModel {
 }
 
 function openNotices(title: string): () => void {
-  return () => void Routes.globalNavigateTo(Routes.systemMessage, { params: { title } });
+  return () => void Routes.globalNavigateTo('systemMessage', { params: { title } });
 }
 
 /** The three fixed entries, made anew on every refresh (so the first is unread again). */
@@ -54,38 +53,43 @@ function entries(): MessageCenterCellModel[] {
   ];
 }
 
-/** The message centre: three fixed entries shown a second after each refresh; nothing is fetched or kept. */
-export class MessageCenterViewModel extends ViewStateModel {
-  dataList: MessageCenterCellModel[] = [];
-  readonly refreshController = new RefreshController();
-  private busy = false;
+/**
+ * The message centre: three fixed entries shown a second after each refresh, one page of a list
+ * that fetches nothing and keeps nothing.
+ */
+export class MessageCenterViewModel extends PagedListViewModel<MessageCenterCellModel> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finishWait: (() => void) | null = null;
 
-  /** The pull's action; answers when the entries are in. A pull during the wait is dropped. */
-  refresh(): Promise<void> {
-    return this._requestLiveList();
+  constructor() {
+    super({ kind: 'page', pageSize: Infinity });
   }
 
-  private async _requestLiveList(): Promise<void> {
-    if (this.busy || this.disposed) return;
-    this.busy = true;
-    this.dataList = [];
-    this.notifyListeners();
+  get dataList(): MessageCenterCellModel[] {
+    return this.list;
+  }
+
+  /** The pull's action: the entries go at once and come back after the wait. */
+  override refresh(): Promise<void> {
+    if (!this.loading && !this.disposed) {
+      this.list = [];
+      this.notifyListeners();
+    }
+    return super.refresh();
+  }
+
+  protected override async fetchPage(): Promise<MessageCenterCellModel[]> {
     await new Promise<void>((resolve) => {
       this.finishWait = resolve;
       this.timer = setTimeout(resolve, MESSAGE_WAIT_MS);
     });
     this.timer = null;
     this.finishWait = null;
-    // Closed during the wait: nothing is left to update.
-    if (this.disposed) return;
-    this.dataList = entries();
-    if (this.dataList.length > 0) this.setIdle();
-    else this.setEmpty();
-    this.busy = false;
-    this.refreshController.finishRefresh();
+    return entries();
   }
+
+  /** A pull during the wait is dropped: it would only bring the same entries again. */
+  protected override refreshAfterLoad(): void {}
 
   readAllMessage(): void {
     for (const entry of this.dataList) entry.unread = false;
@@ -96,9 +100,9 @@ export class MessageCenterViewModel extends ViewStateModel {
   override dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    const finishWait = this.finishWait;
     super.dispose();
     // Let a refresh still waiting end, so its caller is not left hanging.
-    this.finishWait?.();
-    this.refreshController.dispose();
+    finishWait?.();
   }
 }

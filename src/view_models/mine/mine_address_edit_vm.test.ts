@@ -11,10 +11,8 @@ import { bus } from '@/third/event_bus';
 import { AreaPickerResult } from './address_area_picker_vm';
 import { MineAddressEditVm } from './mine_address_edit_vm';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 const api = setUpApiServer();
 const toast = showMsgToast as jest.Mock;
@@ -90,17 +88,17 @@ describe('MineAddressEditVm checks', () => {
     const vm = filled({ name: ' 林晓 ', code: '310052' });
     vm.isDefault = true;
     await vm.save(null);
-    expect(add).toHaveBeenCalledWith(
-      ' 林晓 ',
-      '13800138000',
-      '330000',
-      '330100',
-      '330108',
-      '浙江省-杭州市-滨江区',
-      '江南大道3850号',
-      '310052',
-      1,
-    );
+    expect(add).toHaveBeenCalledWith({
+      receiverName: ' 林晓 ',
+      receiverPhone: '13800138000',
+      provinceCode: '330000',
+      cityCode: '330100',
+      countyCode: '330108',
+      addressBase: '浙江省-杭州市-滨江区',
+      addressDetail: '江南大道3850号',
+      postCode: '310052',
+      defaultFlag: 1,
+    });
   });
 
   it('the postcode alone never disables save; clearing any other field does', () => {
@@ -201,7 +199,7 @@ describe('MineAddressEditVm in edit mode', () => {
       }),
     );
     await vm.save(null);
-    expect(update.mock.calls[0][6]).toBe('上海市-徐汇区');
+    expect(update.mock.calls[0][0].addressBase).toBe('上海市-徐汇区');
   });
 
   it('delete sends the id, then toasts, emits and closes; a refusal only toasts', async () => {

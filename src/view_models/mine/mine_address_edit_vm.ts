@@ -1,39 +1,36 @@
-import { ChangeNotifier } from '@/common/change_notifier';
 import { toastFailure } from '@/common/failure_text';
 import { isValidateMobile, isValidateZipCode } from '@/config/string_helper';
 import { TextController } from '@/common/text_controller';
 import { showCircularProgressIndicatorToast, showMsgToast } from '@/common/toast';
 import { AppEvent } from '@/config/app_event';
 import type { UserAddressModel } from '@/models/user_address_model';
-import { MallRequest } from '@/requests/mall_request';
+import { type AddressFields, MallRequest } from '@/requests/mall_request';
 import { NotSuccessException } from '@/models/not_success_exception';
 import { Routes, type RouteContext } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
+import { FormViewModel } from '@/view_models/base/form_view_model';
 import { AreaPickerResult } from './address_area_picker_vm';
 
 export const NAME_MAX = 10;
 export const DETAIL_MAX = 60;
 
-/** The add / edit form of one delivery address; its errors are toasts. */
-export class MineAddressEditVm extends ChangeNotifier {
+/** The add / edit form of one delivery address; its errors are toasts, its message line stays unused. */
+export class MineAddressEditVm extends FormViewModel {
   readonly nameController = new TextController();
   readonly phoneController = new TextController();
   readonly regionController = new TextController();
   readonly addressController = new TextController();
   readonly codeController = new TextController();
-  saveEnable = false;
   private isDefaultValue = false;
   private regionResultValue: AreaPickerResult | null = null;
   /** A second tap landing before the spinner covers the page sends nothing. */
   private sending = false;
 
-  private readonly inputChanged = () => this._inputChanged();
-
   constructor(readonly addressModel: UserAddressModel | null = null) {
     super();
   }
 
-  private get controllers(): TextController[] {
+  protected get inputs(): readonly TextController[] {
     return [
       this.nameController,
       this.phoneController,
@@ -41,6 +38,17 @@ export class MineAddressEditVm extends ChangeNotifier {
       this.addressController,
       this.codeController,
     ];
+  }
+
+  /** Every row but the postcode holds text. */
+  protected enableCheck(): boolean {
+    return [this.nameController, this.phoneController, this.regionController, this.addressController].every(
+      (c) => c.text !== '',
+    );
+  }
+
+  get saveEnable(): boolean {
+    return this.enabled;
   }
 
   get isDefault(): boolean {
@@ -66,8 +74,8 @@ export class MineAddressEditVm extends ChangeNotifier {
     }
   }
 
-  initialize(): void {
-    for (const c of this.controllers) c.addListener(this.inputChanged);
+  override initialize(): void {
+    super.initialize();
     const a = this.addressModel;
     if (!a) return;
     this.nameController.text = a.receiverName ?? '';
@@ -88,51 +96,18 @@ export class MineAddressEditVm extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  _inputChanged(): void {
-    this.saveEnable = [
-      this.nameController,
-      this.phoneController,
-      this.regionController,
-      this.addressController,
-    ].every((c) => c.text !== '');
-    this.notifyListeners();
-  }
-
   save(context: RouteContext): Promise<void> {
     return this.addressModel ? this.update(context) : this.add(context);
   }
 
   add(context: RouteContext): Promise<void> {
-    return this.send(context, '新增地址成功', (v) =>
-      MallRequest.receiveAddressAdd(
-        v.name,
-        v.phone,
-        v.region?.provinceId,
-        v.region?.cityId,
-        v.region?.areaId,
-        v.base,
-        v.detail,
-        v.postCode,
-        v.defaultFlag,
-      ),
-    );
+    return this.send(context, '新增地址成功', (address) => MallRequest.receiveAddressAdd(address));
   }
 
   update(context: RouteContext): Promise<void> {
     const addressId = this.addressModel?.addressId;
-    return this.send(context, '修改地址成功', (v) =>
-      MallRequest.receiveAddressUpdate(
-        addressId,
-        v.name,
-        v.phone,
-        v.region?.provinceId,
-        v.region?.cityId,
-        v.region?.areaId,
-        v.base,
-        v.detail,
-        v.postCode,
-        v.defaultFlag,
-      ),
+    return this.send(context, '修改地址成功', (address) =>
+      MallRequest.receiveAddressUpdate({ addressId, ...address }),
     );
   }
 
@@ -151,13 +126,8 @@ export class MineAddressEditVm extends ChangeNotifier {
     }
   }
 
-  override dispose(): void {
-    for (const c of this.controllers) c.dispose();
-    super.dispose();
-  }
-
   /** The checks in their order; the first failure is thrown. */
-  private checkedValues() {
+  private checkedValues(): AddressFields {
     const name = this.nameController.text;
     const phone = this.phoneController.text;
     const detail = this.addressController.text;
@@ -168,11 +138,13 @@ export class MineAddressEditVm extends ChangeNotifier {
     if (postCode !== '' && !isValidateZipCode(postCode)) throw NotSuccessException.ofMessage('邮编输入错误');
     const region = this.regionResultValue;
     return {
-      name,
-      phone,
-      region,
-      base: this.regionBase(region),
-      detail,
+      receiverName: name,
+      receiverPhone: phone,
+      provinceCode: region?.provinceId,
+      cityCode: region?.cityId,
+      countyCode: region?.areaId,
+      addressBase: this.regionBase(region),
+      addressDetail: detail,
       postCode,
       defaultFlag: this.isDefaultValue ? 1 : 0,
     };
@@ -191,7 +163,7 @@ export class MineAddressEditVm extends ChangeNotifier {
   private async send(
     context: RouteContext,
     done: string,
-    request: (values: ReturnType<MineAddressEditVm['checkedValues']>) => Promise<unknown>,
+    request: (address: AddressFields) => Promise<unknown>,
   ): Promise<void> {
     if (this.sending) return;
     this.sending = true;

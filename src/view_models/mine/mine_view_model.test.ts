@@ -55,8 +55,8 @@ describe('MineViewModel', () => {
     model.cells[0].items[0].onTap();
     model.rightButtons[0].onTap();
     expect(opened()).toEqual([
-      [Routes.login, null],
-      [Routes.login, null],
+      ['login', null],
+      ['login', null],
     ]);
     manager.tokenModel = new TokenModel();
     expect(nav).toHaveBeenCalledTimes(2);
@@ -145,13 +145,13 @@ describe('MineViewModel', () => {
     services.items[0].onTap();
     model.rightButtons[0].onTap();
     expect(opened()).toEqual([
-      [Routes.orderMine, { index: 0 }],
-      [Routes.orderMine, { index: 1 }],
-      [Routes.orderMine, { index: 2 }],
-      [Routes.orderMine, { index: 3 }],
-      [Routes.comingSoon, null],
-      [Routes.mineAddressList, null],
-      [Routes.setting, null],
+      ['orderMine', { index: 0 }],
+      ['orderMine', { index: 1 }],
+      ['orderMine', { index: 2 }],
+      ['orderMine', { index: 3 }],
+      ['comingSoon', null],
+      ['mineAddressList', null],
+      ['setting', null],
     ]);
     services.items[1].onTap();
     await flush();

@@ -5,13 +5,14 @@ import { Logger } from '@/common/logger';
 import { AppEvent } from '@/config/app_event';
 import { LoginManager } from '@/session/login_manager';
 import { Settings } from '@/config/settings';
+import { badgeText } from '@/config/string_helper';
 import { isJsonObject, JsonNumber, type JsonValue } from '@/models/json';
 import { MallRequest } from '@/requests/mall_request';
 import { NotSuccessException } from '@/models/not_success_exception';
-import { Routes } from '@/navigation/routes';
+import { type GlobalNavigateArgs, type RouteName, Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { LoginHelper } from '@/view_models/session/login_helper';
-import { badgeText, MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
+import { MineGridCellModel, MineGridItemModel } from '@/view_models/base/grid_cell_model';
 
 const manager = () => LoginManager._getInstance();
 
@@ -20,9 +21,9 @@ function countOf(value: JsonValue | undefined): number {
 }
 
 /** Opens a route for a logged-in user; a logged-out tap opens the login page and the action is dropped. */
-function behindLogin(name: string, params?: Record<string, unknown>): () => void {
+function behindLogin<N extends RouteName>(name: N, ...options: GlobalNavigateArgs<N>): () => void {
   return () => {
-    LoginHelper.needLogin(() => void Routes.globalNavigateTo(name, { params }));
+    LoginHelper.needLogin(() => void Routes.globalNavigateTo(name, ...options));
   };
 }
 
@@ -90,30 +91,30 @@ export class MineViewModel extends ChangeNotifier {
   /** The two sections under the header, built from the counts held now. */
   get cells(): MineGridCellModel[] {
     return [
-      new MineGridCellModel('我的订单', '全部订单', behindLogin(Routes.orderMine, { index: 0 }), [
+      new MineGridCellModel('我的订单', '全部订单', behindLogin('orderMine', { params: { index: 0 } }), [
         new MineGridItemModel(
           require('../../../assets/images/mine_daifukuang.png'),
           '待支付',
           badgeText(this.daizhifuCount),
-          behindLogin(Routes.orderMine, { index: 1 }),
+          behindLogin('orderMine', { params: { index: 1 } }),
         ),
         new MineGridItemModel(
           require('../../../assets/images/mine_daiziti.png'),
           '待收货',
           badgeText(this.daishouhuoCount),
-          behindLogin(Routes.orderMine, { index: 2 }),
+          behindLogin('orderMine', { params: { index: 2 } }),
         ),
         new MineGridItemModel(
           require('../../../assets/images/mine_yiwancheng.png'),
           '已完成',
           null,
-          behindLogin(Routes.orderMine, { index: 3 }),
+          behindLogin('orderMine', { params: { index: 3 } }),
         ),
         new MineGridItemModel(
           require('../../../assets/images/mine_shouhou.png'),
           '售后',
           badgeText(this.shouhouCount),
-          behindLogin(Routes.comingSoon),
+          behindLogin('comingSoon'),
         ),
       ]),
       new MineGridCellModel('我的服务', null, null, [
@@ -121,7 +122,7 @@ export class MineViewModel extends ChangeNotifier {
           require('../../../assets/images/mine_dizhiguanli.png'),
           '地址管理',
           null,
-          behindLogin(Routes.mineAddressList),
+          behindLogin('mineAddressList'),
         ),
         new MineGridItemModel(
           require('../../../assets/images/mine_lianxikefu.png'),
@@ -140,7 +141,7 @@ export class MineViewModel extends ChangeNotifier {
         require('../../../assets/images/mine_setting.png'),
         '系统设置',
         null,
-        behindLogin(Routes.setting),
+        behindLogin('setting'),
       ),
     ];
   }

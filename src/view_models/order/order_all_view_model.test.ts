@@ -8,7 +8,8 @@ import { ViewState } from '@/view_models/base/view_state_model';
 import { OrderAllViewModel, OrderType } from './order_all_view_model';
 import { flush, order } from './order_test_kit';
 
-jest.mock('@/common/toast', () => ({ showMsgToast: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 

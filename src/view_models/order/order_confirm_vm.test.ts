@@ -18,10 +18,8 @@ import {
 } from './order_confirm_vm';
 import { card, cartLine, flush, json, payAnswer } from './order_test_kit';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
@@ -519,7 +517,7 @@ describe('OrderConfirmVm', () => {
       expect(toasts()).toEqual(shown);
       expect(cartEvents()).toBe(events);
       if (leaves === 'detail') {
-        expect(navigate).toHaveBeenCalledWith(null, Routes.orderDetail, {
+        expect(navigate).toHaveBeenCalledWith(null, 'orderDetail', {
           params: { orderId: 88 },
           replace: true,
         });

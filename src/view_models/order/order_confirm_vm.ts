@@ -362,7 +362,7 @@ export class OrderConfirmVm extends ViewStateModel {
     if (this.left || this.disposed) return;
     this.left = true;
     if (orderId === undefined) Routes.pop(this.context);
-    else void Routes.navigateTo(this.context, Routes.orderDetail, { params: { orderId }, replace: true });
+    else void Routes.navigateTo(this.context, 'orderDetail', { params: { orderId }, replace: true });
   }
 
   override dispose(): void {

@@ -1,8 +1,6 @@
-import { priceString } from '@/config/string_helper';
+import { yuanText } from '@/models/yuan_text';
 import type { MallCartModel } from '@/models/mall_cart_model';
 import type { MallOrderModel, ShowOrderWaresDetailVo } from '@/models/mall_order_model';
-
-const yuan = (fen: number) => priceString(fen / 100);
 
 /** One goods line as the goods block shows it; amounts in fen. */
 export class OrderGoodsItemVm {
@@ -33,11 +31,11 @@ export class OrderGoodsItemVm {
   }
 
   get priceYuan(): string {
-    return yuan(this.price);
+    return yuanText(this.price);
   }
 
   get payAmountYuan(): string {
-    return yuan(this.payAmount);
+    return yuanText(this.payAmount);
   }
 }
 
@@ -77,14 +75,14 @@ export class OrderGoodsInfoVm {
   }
 
   get totalOriAmountYuan(): string {
-    return yuan(this.totalOriAmount);
+    return yuanText(this.totalOriAmount);
   }
 
   get freightYuan(): string {
-    return yuan(this.freight);
+    return yuanText(this.freight);
   }
 
   get totalPayAmountYuan(): string {
-    return yuan(this.totalPayAmount);
+    return yuanText(this.totalPayAmount);
   }
 }

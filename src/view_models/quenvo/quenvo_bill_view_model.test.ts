@@ -7,10 +7,8 @@ import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
 import { ViewState } from '@/view_models/base/view_state_model';
 import { QuenvoBillViewModel } from './quenvo_bill_view_model';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 

@@ -7,10 +7,8 @@ import { QuenvoCardRequest } from '@/requests/quenvo_card_request';
 import { Routes } from '@/navigation/routes';
 import { QuenvoBindModel } from './quenvo_bind_model';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 
 describe('QuenvoBindModel against the server', () => {
   const api = setUpApiServer();

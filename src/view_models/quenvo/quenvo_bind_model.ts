@@ -14,7 +14,7 @@ export function isUsableCard(card: QuenvoCardModel): boolean {
 }
 
 /** The pages a binding returns to: the one it started from. */
-const BINDING_HOMES: readonly string[] = [Routes.mainTab, Routes.quenvoDetail];
+const BINDING_HOMES: readonly string[] = ['mainTab', 'quenvoDetail'];
 
 /**
  * How many pages a finished binding closes, given the stack's route names (bottom first): down to the
@@ -23,7 +23,7 @@ const BINDING_HOMES: readonly string[] = [Routes.mainTab, Routes.quenvoDetail];
 export function bindingPopCount(names: readonly string[]): number {
   const top = names.length - 1;
   for (let i = top; i >= 0; i--) if (BINDING_HOMES.includes(names[i])) return top - i;
-  const lookup = names.lastIndexOf(Routes.quenvoSearch);
+  const lookup = names.lastIndexOf('quenvoSearch');
   const count = lookup >= 0 ? names.length - lookup : 1;
   return Math.min(count, top);
 }

@@ -13,10 +13,8 @@ import { bus } from '@/third/event_bus';
 import { ViewState } from '@/view_models/base/view_state_model';
 import { QuenvoDetailViewModel, UNBIND_CARD } from './quenvo_detail_view_model';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as { showMsgToast: jest.Mock };
 

@@ -8,10 +8,8 @@ import { UserInfoModel } from '@/models/user_info_model';
 import { Routes } from '@/navigation/routes';
 import { BAD_PHONE, QuenvoSearchViewModel } from './quenvo_search_view_model';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(),
-  showCircularProgressIndicatorToast: jest.fn(() => ({ dismiss: jest.fn() })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const toast = require('@/common/toast') as {
   showMsgToast: jest.Mock;
@@ -89,7 +87,7 @@ describe('QuenvoSearchViewModel', () => {
     await model.search(null);
     expect(navigate).toHaveBeenCalledTimes(1);
     const [, name, options] = navigate.mock.calls[0];
-    expect(name).toBe(Routes.quenvoBind);
+    expect(name).toBe('quenvoBind');
     const cards = quenvoCardModelFromJson(options.params.quenvos);
     expect(cards.map((c) => c.cardStatus)).toEqual(['4', '3', '5']);
     expect(model.message).toBe(refusal);

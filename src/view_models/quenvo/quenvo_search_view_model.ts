@@ -75,7 +75,7 @@ export class QuenvoSearchViewModel extends FormViewModel {
         this.message = noCardText();
         return;
       }
-      void Routes.navigateTo(context, Routes.quenvoBind, {
+      void Routes.navigateTo(context, 'quenvoBind', {
         params: { quenvos: quenvoCardModelToJson(cards) },
       });
     } catch (error) {

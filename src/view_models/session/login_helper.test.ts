@@ -10,9 +10,8 @@ import { Routes } from '@/navigation/routes';
 import { bus } from '@/third/event_bus';
 import { LoginHelper, SAVE_LAST_LOGIN_PHONE_KEY, SAVE_TOKEN_KEY } from './login_helper';
 
-jest.mock('@/common/toast', () => ({
-  showMsgToast: jest.fn(() => ({ dismiss() {}, dismissed: false })),
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/common/toast', () => require('../../../test/form_mocks').toastModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { showMsgToast } = require('@/common/toast') as { showMsgToast: jest.Mock };
 
@@ -120,7 +119,7 @@ describe('LoginHelper', () => {
     const action = jest.fn();
     expect(LoginHelper.needLogin(action)).toBe(false);
     expect(action).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith(Routes.login);
+    expect(navigate).toHaveBeenCalledWith('login');
     manager().tokenModel = { token: 't' } as never;
     navigate.mockClear();
     expect(LoginHelper.needLogin(null)).toBe(true);

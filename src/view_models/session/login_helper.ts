@@ -116,7 +116,7 @@ export class LoginHelper {
   /** Runs the action when logged in, else opens the login page; answers whether logged in. */
   static needLogin(action?: (() => unknown) | null): boolean {
     if (manager().tokenModel === null) {
-      void Routes.globalNavigateTo(Routes.login);
+      void Routes.globalNavigateTo('login');
     } else {
       action?.();
     }

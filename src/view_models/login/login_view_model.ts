@@ -1,7 +1,5 @@
-import React from 'react';
 import { failureText, toastFailure, UNKNOWN_ERROR_TEXT } from '@/common/failure_text';
 
-import { AlertAction, AlertMessage, showCustomAlert } from '@/common/custom_alert';
 import { Logger } from '@/common/logger';
 import { isValidateMobile } from '@/config/string_helper';
 import { showCircularProgressIndicatorToast } from '@/common/toast';
@@ -16,9 +14,19 @@ export const UNKNOWN_ERROR = UNKNOWN_ERROR_TEXT;
 const NOT_REGISTERED = 701;
 const SMS_PURPOSE_LOGIN = 1;
 
+/** The dialogs of the login form; the page supplies them. */
+export interface LoginDialogs {
+  /** "您的手机号尚未注册Lumiva，是否现在注册？": true only for "立即注册". */
+  registAlert(context: RouteContext): Promise<boolean | null>;
+}
+
 /** The login form: SMS code (the start mode) or password, the agreement tick, and the main action. */
 export class LoginViewModel extends AgreementFormViewModel {
   passwordMode = false;
+
+  constructor(private readonly dialogs: LoginDialogs) {
+    super();
+  }
 
   get loginEnable(): boolean {
     return this.enabled;
@@ -66,15 +74,8 @@ export class LoginViewModel extends AgreementFormViewModel {
   }
 
   async _showRegistAlert(context: RouteContext): Promise<void> {
-    const answer = await showCustomAlert<boolean>(
-      context,
-      <AlertMessage text="您的手机号尚未注册Lumiva，是否现在注册？" />,
-      [
-        <AlertAction key="cancel" title="取消" cancel />,
-        <AlertAction key="regist" title="立即注册" value={true} />,
-      ],
-    );
-    if (answer === true) void Routes.navigateTo(context, Routes.regist);
+    const answer = await this.dialogs.registAlert(context);
+    if (answer === true) void Routes.navigateTo(context, 'regist');
   }
 
   async login(context: RouteContext): Promise<void> {

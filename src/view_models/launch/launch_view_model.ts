@@ -1,11 +1,8 @@
-import React from 'react';
-import { Linking, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Linking } from 'react-native';
 
-import { AlertAction, showCustomAlert } from '@/common/custom_alert';
 import { Logger } from '@/common/logger';
 import { isVersionGreaterThan } from '@/config/string_helper';
 import { showMsgToast } from '@/common/toast';
-import { AppTheme } from '@/config/app_theme';
 import type { AppVersionModel } from '@/models/app_version_model';
 import { LoginHelper } from '@/view_models/session/login_helper';
 import { AppPlatform } from '@/requests/app_platform';
@@ -51,19 +48,23 @@ export function isUpdateLink(link: string | undefined): link is string {
   return link !== undefined && /^https?:\/\//i.test(link);
 }
 
-function UpdateText(props: { text: string }) {
-  const { height } = useWindowDimensions();
-  return (
-    <ScrollView style={{ maxHeight: height / 2 }} contentContainerStyle={styles.textBox}>
-      <Text style={[styles.text, { fontSize: AppTheme.setSp(18) }]}>{props.text}</Text>
-    </ScrollView>
-  );
-}
-
 export const LINK_CANNOT_OPEN_TEXT = '更新链接无法打开';
+
+/** The dialogs of the launch page; the page supplies them. */
+export interface LaunchDialogs {
+  /**
+   * The update offer's text with "立即更新" (true), and "取消" (false) unless forced; a forced one
+   * cannot be closed otherwise.
+   */
+  updateAlert(context: RouteContext, force: boolean, text: string): Promise<boolean | null>;
+}
 
 /** The launch page's work: the version check, then the saved login, then the main tab page. */
 export class LaunchViewModel extends ChangeNotifier {
+  constructor(private readonly dialogs: LaunchDialogs) {
+    super();
+  }
+
   initialize(context: RouteContext): void {
     this.appInitialize(context);
   }
@@ -97,15 +98,7 @@ export class LaunchViewModel extends ChangeNotifier {
     text: string,
     link: string | undefined,
   ): Promise<void> {
-    const action = { fontSize: AppTheme.setSp(17), fontWeight: '400' as const };
-    const actions = [
-      ...(force ? [] : [<AlertAction key="cancel" title="取消" value={false} cancel textStyle={action} />]),
-      <AlertAction key="update" title="立即更新" value={true} textStyle={action} />,
-    ];
-    // A forced update cannot be waved away by a tap outside or the back button.
-    const answer = await showCustomAlert<boolean>(context, <UpdateText text={text} />, actions, {
-      dismissible: !force,
-    });
+    const answer = await this.dialogs.updateAlert(context, force, text);
     if (answer !== true) return;
     const opened = await LaunchViewModel.openUpdateLink(link);
     // A forced update has no other way on, so the user learns why nothing opened.
@@ -134,11 +127,6 @@ export class LaunchViewModel extends ChangeNotifier {
       // It handles its own failures; whatever slips through must not keep the user here.
       Logger.debug(String(error));
     }
-    void Routes.navigateTo(context, Routes.mainTab, { replace: true, transition: TransitionType.fadeIn });
+    void Routes.navigateTo(context, 'mainTab', { replace: true, transition: TransitionType.fadeIn });
   }
 }
-
-const styles = StyleSheet.create({
-  textBox: { paddingHorizontal: 20, paddingVertical: 24 },
-  text: { fontWeight: '400', color: AppTheme.titleColor, textAlign: 'left' },
-});
