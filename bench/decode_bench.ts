@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { transformFileSync } from '@babel/core';
 import { build } from 'esbuild';
 
-import { type DecodeCase } from './decode_cases';
+import { type DecodeCase, type WriterStyle } from './decode_cases';
 
 const SIZES = [200, 2000, 20000];
 const FIRST_RUNS = 3;
@@ -21,11 +21,22 @@ const HERMES_DIR = join(__dirname, '.hermes');
 const HERMES_CLI_VERSION = '0.12.0';
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-const cases: DecodeCase[] = SIZES.flatMap((goods) => [
-  { goods, escaped: false },
-  { goods, escaped: true },
+const STYLE_GOODS = 2000;
+const STYLES: [WriterStyle, string][] = [
+  ['compact', 'compact'],
+  ['slash', '"\\/" escaped'],
+  ['unicode', '"\\uXXXX"'],
+  ['pretty', 'pretty-printed'],
+  ['decimals', 'decimals "5.00"'],
+];
+const styleCases: DecodeCase[] = STYLES.map(([style]) => ({ goods: STYLE_GOODS, escaped: false, style }));
+const sizeCases: DecodeCase[] = SIZES.flatMap((goods) => [
+  { goods, escaped: false, style: 'compact' as const },
+  { goods, escaped: true, style: 'compact' as const },
 ]);
-const label = (c: DecodeCase) => `${String(c.goods).padStart(6)} goods, ${c.escaped ? 'escapes' : 'plain  '}`;
+const styleLabel = (c: DecodeCase) => STYLES.find(([s]) => s === c.style)![1].padEnd(24);
+const sizeLabel = (c: DecodeCase) =>
+  `${String(c.goods).padStart(6)} goods, ${c.escaped ? 'escapes' : 'plain  '}`.padEnd(24);
 
 /** The cases as one script that runs a job given in a global set by a prelude, printing a JSON line. */
 async function bundle(): Promise<string> {
@@ -33,8 +44,8 @@ async function bundle(): Promise<string> {
   const entry = join(OUT, 'entry.ts');
   writeFileSync(
     entry,
-    `import { firstCall, warmRatio } from '../decode_cases';
-declare const JOB: { kind: 'warm' | 'first'; c: { goods: number; escaped: boolean }; decoder: 'project' | 'plain' };
+    `import { type DecodeCase, firstCall, warmRatio } from '../decode_cases';
+declare const JOB: { kind: 'warm' | 'first'; c: DecodeCase; decoder: 'project' | 'plain' };
 declare const print: ((s: string) => void) | undefined;
 const now = () => Date.now();
 const out = JOB.kind === 'warm' ? warmRatio(JOB.c, now) : firstCall(JOB.c, JOB.decoder, now);
@@ -104,7 +115,18 @@ function run(engine: 'node' | string, script: string, job: object): unknown {
 
 function report(engine: string, name: string, script: string) {
   console.log(`\n${name}`);
-  console.log('                          warmed up (ms)             first call in a fresh engine (ms)');
+  table(engine, script, `writer styles, ${STYLE_GOODS} goods`, styleCases, styleLabel);
+  table(engine, script, 'reply sizes, compact', sizeCases, sizeLabel);
+}
+
+function table(
+  engine: string,
+  script: string,
+  title: string,
+  cases: DecodeCase[],
+  label: (c: DecodeCase) => string,
+) {
+  console.log(`${title.padEnd(26)}warmed up (ms)             first call in a fresh engine (ms)`);
   console.log('                          ours    plain   ratio      ours    plain   ratio');
   for (const c of cases) {
     const warm = run(engine, script, { kind: 'warm', c }) as { project: number; plain: number };
@@ -118,7 +140,7 @@ function report(engine: string, name: string, script: string) {
     const cell = (n: number) => n.toFixed(2).padStart(7);
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
     console.log(
-      `${label(c)}   ${cell(warm.project)} ${cell(warm.plain)} ${ratio(warm.project, warm.plain)}    ${cell(fo)} ${cell(fp)} ${ratio(fo, fp)}`,
+      `${label(c)} ${cell(warm.project)} ${cell(warm.plain)} ${ratio(warm.project, warm.plain)}    ${cell(fo)} ${cell(fp)} ${ratio(fo, fp)}`,
     );
   }
 }

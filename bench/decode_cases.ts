@@ -4,13 +4,22 @@ import { decodeJson, type JsonValue } from '../src/models/json';
 import { asObject, listFrom } from '../src/models/json_model';
 import { MallGoodsModel } from '../src/models/mall_goods_model';
 
+/** How the server writes its JSON. */
+export type WriterStyle = 'compact' | 'slash' | 'unicode' | 'pretty' | 'decimals';
+
 export interface DecodeCase {
   goods: number;
   /** Names with escapes and non-ASCII text beyond the plain Chinese names. */
   escaped: boolean;
+  style: WriterStyle;
 }
 
-export function replyText({ goods, escaped }: DecodeCase): string {
+/** Every character beyond ASCII as \uXXXX (lower-case hex), as writers that keep to ASCII do. */
+function asciiOnly(text: string): string {
+  return text.replace(/[^\u0000-\u007f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+export function replyText({ goods, escaped, style }: DecodeCase): string {
   const records = [];
   for (let i = 0; i < goods; i++) {
     records.push({
@@ -29,9 +38,28 @@ export function replyText({ goods, escaped }: DecodeCase): string {
       labelType: i % 4,
       discountType: i % 2,
       shoppingCartNum: 0,
+      // A member the models do not read, written with two decimals by that writer.
+      ...(style === 'decimals' ? { weight: 5 + (i % 8) / 4 } : {}),
     });
   }
-  return JSON.stringify({ code: 200, message: '操作成功', data: records });
+  const reply = { code: 200, message: '操作成功', data: records };
+  switch (style) {
+    case 'compact':
+      return JSON.stringify(reply);
+    case 'slash':
+      // Outside texts a compact reply has no "/".
+      return JSON.stringify(reply).split('/').join('\\/');
+    case 'unicode':
+      return asciiOnly(JSON.stringify(reply));
+    case 'pretty':
+      return JSON.stringify(reply, null, 2);
+    case 'decimals':
+      // 5, 5.25, 5.5 … written as 5.00, 5.25, 5.50 …
+      return JSON.stringify(reply).replace(
+        /"weight":([\d.]+)/g,
+        (_m, n: string) => `"weight":${Number(n).toFixed(2)}`,
+      );
+  }
 }
 
 export function projectDecode(text: string): MallGoodsModel[] {

@@ -1,8 +1,10 @@
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
   FlatListProps,
+  type ListRenderItem,
+  type ListRenderItemInfo,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Platform,
@@ -82,68 +84,18 @@ class PullTracker {
   private readonly handleEnd = () => this.controller.release();
 }
 
-export type RefreshListViewProps<T> = FlatListProps<T> & {
-  controller: RefreshController;
-  /** Called when a pull is released beyond the trigger distance. */
-  onRefresh?: () => unknown;
-  /** Called when the end of the list comes into view while more data exists. */
-  onLoad?: () => unknown;
-  /** RefresherHeader(); without it the list cannot be pulled. */
-  header?: RefresherConfig<RefreshMode>;
-  /** RefresherFooter(); without it the list loads no further pages. */
-  footer?: RefresherConfig<LoadMode>;
-  containerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
 /**
- * A FlatList with the app's pull-to-refresh header and load-more footer. The pull is measured by a
- * pan gesture that runs alongside the list's own scrolling, so it behaves alike on Android, iOS and
- * the web; the footer asks for the next page from onEndReached.
+ * The header's area above the list: as high as the pull while dragging, the extent while refreshing.
+ * It follows the controller itself, so that the list and its rows are not drawn again for a change
+ * of the header or footer.
  */
-export function RefreshListView<T>(props: RefreshListViewProps<T>) {
-  const {
-    controller,
-    onRefresh,
-    onLoad,
-    header,
-    footer,
-    containerStyle,
-    testID,
-    onScroll,
-    onEndReached,
-    ListFooterComponent,
-    ...listProps
-  } = props;
+function RefresherHeaderArea(props: { controller: RefreshController; header: RefresherConfig<RefreshMode> }) {
+  const { controller, header } = props;
   useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.version,
+    controller.subscribe,
+    () => `${controller.refreshMode} ${controller.pulledExtent} ${controller.refreshNoMore}`,
   );
-
-  const handlers = useRef({ onRefresh, onLoad });
-  useEffect(() => {
-    handlers.current = { onRefresh, onLoad };
-  });
-  const hasHeader = header !== undefined && onRefresh !== undefined;
-  const hasFooter = footer !== undefined && onLoad !== undefined;
-  const trigger = header?.triggerDistance ?? 70;
-  // Detached again when the list goes, so a controller that outlives it (the app-wide cart's)
-  // keeps no callbacks of a closed page.
-  useEffect(
-    () =>
-      controller.attach(
-        hasHeader ? () => handlers.current.onRefresh?.() : null,
-        hasFooter ? () => handlers.current.onLoad?.() : null,
-        trigger,
-      ),
-    [controller, hasHeader, hasFooter, trigger],
-  );
-
-  // How much of the header shows: the pull while dragging, the extent while refreshing.
-  const headerExtent = header?.extent ?? 60;
+  const headerExtent = header.extent;
   const [shown] = useState(() => new Animated.Value(0));
   const mode = controller.refreshMode;
   const pulled = controller.pulledExtent;
@@ -178,6 +130,108 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       }).start();
     }
   }, [mode, pulled, headerExtent, shown, controller]);
+
+  return (
+    <Animated.View style={[styles.headerArea, { height: shown }]} testID="refresherHeaderArea">
+      {header.builder({
+        mode,
+        pulledExtent: pulled,
+        triggerDistance: header.triggerDistance,
+        extent: header.extent,
+        noMore: controller.refreshNoMore,
+      })}
+    </Animated.View>
+  );
+}
+
+/** The footer below the last row, drawn again only when its state changes. */
+function RefresherFooterArea(props: { controller: RefreshController; footer: RefresherConfig<LoadMode> }) {
+  const { controller, footer } = props;
+  useSyncExternalStore(controller.subscribe, () => `${controller.loadMode} ${controller.loadNoMore}`);
+  return (
+    <>
+      {footer.builder({
+        mode: controller.loadMode,
+        pulledExtent: 0,
+        triggerDistance: footer.triggerDistance,
+        extent: footer.extent,
+        noMore: controller.loadNoMore,
+      })}
+    </>
+  );
+}
+
+/**
+ * One row of the list, drawn from the page's renderItem. The list draws every mounted row again
+ * each time it renders (a page landing, a batch of new rows, the window moving); a row is drawn
+ * again only when its item, index, the renderItem or the list's extraData changed.
+ */
+const ListRow = memo(function ListRow(props: {
+  render: ListRenderItem<unknown>;
+  item: unknown;
+  index: number;
+  separators: ListRenderItemInfo<unknown>['separators'];
+  extraData: unknown;
+}) {
+  return props.render({ item: props.item, index: props.index, separators: props.separators });
+});
+
+export type RefreshListViewProps<T> = FlatListProps<T> & {
+  controller: RefreshController;
+  /** Called when a pull is released beyond the trigger distance. */
+  onRefresh?: () => unknown;
+  /** Called when the end of the list comes into view while more data exists. */
+  onLoad?: () => unknown;
+  /** RefresherHeader(); without it the list cannot be pulled. */
+  header?: RefresherConfig<RefreshMode>;
+  /** RefresherFooter(); without it the list loads no further pages. */
+  footer?: RefresherConfig<LoadMode>;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A FlatList with the app's pull-to-refresh header and load-more footer. The pull is measured by a
+ * pan gesture that runs alongside the list's own scrolling, so it behaves alike on Android, iOS and
+ * the web; the footer asks for the next page from onEndReached.
+ */
+export function RefreshListView<T>(props: RefreshListViewProps<T>) {
+  const {
+    controller,
+    onRefresh,
+    onLoad,
+    header,
+    footer,
+    containerStyle,
+    testID,
+    onScroll,
+    onEndReached,
+    ListFooterComponent,
+    ...listProps
+  } = props;
+  const handlers = useRef({ onRefresh, onLoad });
+  useEffect(() => {
+    handlers.current = { onRefresh, onLoad };
+  });
+  const hasHeader = header !== undefined && onRefresh !== undefined;
+  const hasFooter = footer !== undefined && onLoad !== undefined;
+  const trigger = header?.triggerDistance ?? 70;
+  // Detached again when the list goes, so a controller that outlives it (the app-wide cart's)
+  // keeps no callbacks of a closed page.
+  useEffect(
+    () =>
+      controller.attach(
+        hasHeader ? () => handlers.current.onRefresh?.() : null,
+        hasFooter ? () => handlers.current.onLoad?.() : null,
+        trigger,
+      ),
+    [controller, hasHeader, hasFooter, trigger],
+  );
+
+  const pulling = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.refreshMode === RefreshMode.drag && controller.pulledExtent > 0,
+  );
 
   const [tracker] = useState(() => new PullTracker(controller));
   // In a browser a press is the click that ends the touch, also one that dragged (a pull, or a drag
@@ -220,46 +274,68 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
     if (hasFooter && rows > 0) controller.endReached();
     onEndReached?.(info);
   };
-  const ownFooter =
-    hasFooter && rows > 0
-      ? footer.builder({
-          mode: controller.loadMode,
-          pulledExtent: 0,
-          triggerDistance: footer.triggerDistance,
-          extent: footer.extent,
-          noMore: controller.loadNoMore,
-        })
+  const showFooter = hasFooter && rows > 0;
+  // Kept while nothing it shows changes: a new footer element would draw the list again.
+  const listFooter = useMemo(() => {
+    const pageFooter =
+      ListFooterComponent == null ? null : React.isValidElement(ListFooterComponent) ? (
+        ListFooterComponent
+      ) : (
+        <ListFooterComponent />
+      );
+    const ownFooter = showFooter ? <RefresherFooterArea controller={controller} footer={footer} /> : null;
+    return pageFooter || ownFooter ? (
+      <>
+        {pageFooter}
+        {ownFooter}
+      </>
+    ) : null;
+  }, [ListFooterComponent, showFooter, controller, footer]);
+  // A gap between the rows becomes a separator row of that height, inside each row's cell. The list
+  // stands a spacer in for the rows it does not keep mounted, as high as those cells: a gap between
+  // cells would come once more around the spacer, moving the rows below each time the window moves.
+  const contentStyle = StyleSheet.flatten(listProps.contentContainerStyle);
+  const gapValue = contentStyle?.rowGap ?? contentStyle?.gap;
+  const rowGap =
+    typeof gapValue === 'number' && gapValue > 0 && !listProps.ItemSeparatorComponent ? gapValue : 0;
+  const gapRow = useMemo(() => (rowGap > 0 ? <View style={{ height: rowGap }} /> : undefined), [rowGap]);
+  const spacing =
+    rowGap > 0
+      ? {
+          container: { ...contentStyle, gap: undefined, rowGap: undefined },
+          header: { marginBottom: rowGap },
+          footer: rows > 0 || listProps.ListEmptyComponent != null ? { marginTop: rowGap } : null,
+        }
       : null;
-  const pageFooter =
-    ListFooterComponent == null ? null : React.isValidElement(ListFooterComponent) ? (
-      ListFooterComponent
-    ) : (
-      <ListFooterComponent />
-    );
+  const { renderItem, extraData } = listProps;
+  const renderRow = useCallback(
+    (info: ListRenderItemInfo<T>) =>
+      renderItem ? (
+        <ListRow
+          render={renderItem as ListRenderItem<unknown>}
+          item={info.item}
+          index={info.index}
+          separators={info.separators}
+          extraData={extraData}
+        />
+      ) : null,
+    [renderItem, extraData],
+  );
 
   return (
     <GestureDetector gesture={tracker.pan}>
       <View ref={container} style={[styles.fill, containerStyle]} testID={testID}>
-        {hasHeader ? (
-          <Animated.View style={[styles.headerArea, { height: shown }]} testID="refresherHeaderArea">
-            {header.builder({
-              mode,
-              pulledExtent: pulled,
-              triggerDistance: header.triggerDistance,
-              extent: header.extent,
-              noMore: controller.refreshNoMore,
-            })}
-          </Animated.View>
-        ) : null}
+        {hasHeader ? <RefresherHeaderArea controller={controller} header={header} /> : null}
         <GestureDetector gesture={tracker.native}>
           <FlatList
             bounces={false}
             overScrollMode="never"
             scrollEventThrottle={16}
             onEndReachedThreshold={0.1}
+            {...((globalThis as Record<string, unknown>).__listTuning as object)}
             {...listProps}
             // The list stands still while the pull moves it.
-            scrollEnabled={listProps.scrollEnabled !== false && !(mode === RefreshMode.drag && pulled > 0)}
+            scrollEnabled={listProps.scrollEnabled !== false && !pulling}
             onScroll={handleScroll}
             onEndReached={handleEndReached}
             onLayout={(event) => {
@@ -272,14 +348,20 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
               loadIfEndShown();
               listProps.onContentSizeChange?.(width, height);
             }}
-            ListFooterComponent={
-              pageFooter || ownFooter ? (
-                <>
-                  {pageFooter}
-                  {ownFooter}
-                </>
-              ) : null
-            }
+            renderItem={renderRow}
+            ListFooterComponent={listFooter}
+            ListFooterComponentStyle={[
+              styles.footerArea,
+              spacing?.footer,
+              listProps.ListFooterComponentStyle,
+            ]}
+            {...(spacing
+              ? {
+                  contentContainerStyle: spacing.container,
+                  ItemSeparatorComponent: gapRow,
+                  ListHeaderComponentStyle: [spacing.header, listProps.ListHeaderComponentStyle],
+                }
+              : null)}
           />
         </GestureDetector>
       </View>
@@ -291,4 +373,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The indicator box sits on the area's bottom edge; what does not fit is cut off at the top.
   headerArea: { overflow: 'hidden', justifyContent: 'flex-end' },
+  // A browser keeps the element it takes as its scroll anchor in place when content above it grows.
+  // Chromium takes the footer when the list stands at its end; the footer would then stay in view as
+  // each page lands above it, the new rows sliding past, and load the next page at once, and the next.
+  footerArea: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : {},
 });

@@ -9,7 +9,9 @@ import {
   isJsonObject,
   JsonDecodeError,
   JsonNumber,
+  type JsonObject,
 } from './json';
+import { optInt, optString, reqDecimal } from './json_model';
 
 describe('decodeJson', () => {
   it('keeps number texts and member order, integer-like keys included', () => {
@@ -85,47 +87,97 @@ describe('decodeJson fast paths', () => {
   });
 });
 
-describe('the engine parser path', () => {
-  /** Everything a model can see of a value: number texts and kinds, member order. */
-  const shape = (v: unknown): unknown => {
+describe('every road a reply can take', () => {
+  const readers = { optInt, optString, reqDecimal };
+  /** A reader's result on a member, or its error. */
+  const read = (o: JsonObject, key: string, reader: (o: JsonObject, key: string) => unknown) => {
+    try {
+      return reader(o, key);
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+  /** Everything a model can see of a value: number texts and kinds, member order, what each reader gives. */
+  const seen = (v: unknown): unknown => {
     if (v instanceof JsonNumber) return ['#', v.text, v.isInteger, v.toNumber()];
-    if (Array.isArray(v)) return v.map(shape);
-    if (isJsonObject(v)) return [...v].map(([k, x]) => [k, shape(x)]);
+    if (Array.isArray(v)) return v.map(seen);
+    if (isJsonObject(v))
+      return [...v].map(([k, x]) => [k, seen(x), Object.values(readers).map((reader) => read(v, k, reader))]);
     return v;
   };
+  const goods = { id: 7, name: '五常大米 · 5kg', tags: [], pic: { url: 'http://a.cn/b.jpg' }, n: null };
 
-  it.each<[string, string, boolean]>([
-    // name, reply, taken by the engine's parser
+  // The engine's parser takes every reply it can read without losing anything (for each writer style);
+  // the exact reader the rest. Both must give the same to a model, and write it back the same.
+  it.each<[string, string, 'fast' | 'exact']>([
     [
       'plain records',
       '{"code":200,"data":[{"id":1,"n":"a","ok":true,"x":null},{"id":-25,"n":"","ok":false}]}',
-      true,
+      'fast',
     ],
-    ['escapes as the engine writes them', '{"t":"a\\"b\\\\c\\n\\t\\u0001 1.5e3 -0","k":"中文😀"}', true],
-    ['escapes the engine writes otherwise', '{"t":"a\\/b\\u4e2d文","k\\u0061":"😀"}', false],
-    ['dots and e inside strings only', '{"url":"http://127.0.0.1:35001/a.jpg","e":"1e5","v":12}', true],
-    ['an integer of 15 digits', '[123456789012345,-123456789012345]', true],
-    ['a key named __proto__', '{"__proto__":1,"a":2}', true],
-    ['decimals written as the engine writes them', '{"price":12.5,"rate":1.5e-7,"big":1e+21}', true],
-    ['blanks around the document', ' \n{"a":1}\r\n', true],
-    ['a bare integer', '12', true],
-    ['integer-like keys already in front, in order', '{"1":"x","2":"y","a":3}', true],
-    ['a decimal written as 12.0', '{"price":12.0}', false],
-    ['an exponent', '[1E3]', false],
-    ['a long integer', '{"id":9007199254740993}', false],
-    ['a minus zero', '[-0,1]', false],
-    ['an integer-like key', '{"b":1,"2":2}', false],
-    ['an integer-like key after a space', '{"b":1,"10" : 2}', false],
-    ['a key written twice', '{"a":1,"b":2,"a":3}', false],
-    ['blanks between tokens', '{"a": 1}', false],
-    ['not JSON', '{"a":1,}', false],
-  ])('%s', (_name, text, native) => {
-    expect(decodeJsonNative(text) !== undefined).toBe(native);
-    if (text === '{"a":1,}') {
-      expect(() => decodeJson(text)).toThrow(JsonDecodeError);
-      return;
-    }
-    expect(shape(decodeJson(text))).toEqual(shape(decodeJsonExact(text)));
+    ['escapes as the engine writes them', '{"t":"a\\"b\\\\c\\n\\t\\u0001 1.5e3 -0","k":"中文😀"}', 'fast'],
+    ['control characters as the engine writes them', '{"t":"a\\u0001\\"b\\/","k":"中"}', 'fast'],
+    ['more control characters as the engine writes them', '["\\u001f·"]', 'fast'],
+    ['dots and e inside texts only', '{"url":"http://127.0.0.1:35001/a.jpg","e":"1e5","v":12}', 'fast'],
+    ['integers of 15 digits and beyond 2^31', '[123456789012345,-123456789012345,3000000000]', 'fast'],
+    ['a key named __proto__', '{"__proto__":1,"a":2}', 'fast'],
+    ['decimals as the engine writes them', '{"price":12.5,"rate":1.5e-7,"big":1e+21}', 'fast'],
+    ['blanks around the document', ' \n{"a":1}\r\n', 'fast'],
+    ['a bare integer', '12', 'fast'],
+    ['integer-like keys already in front, in order', '{"1":"x","2":"y","a":3}', 'fast'],
+    ['"\\/" in texts', '{"url":"http:\\/\\/a.cn\\/b.jpg","k\\/":1}', 'fast'],
+    [
+      'every character beyond ASCII as \\uXXXX, either case',
+      '{"name":"\\u4e94\\u5E38 \\u00b7 5kg","k\\u0061":"\\ud83d\\ude00","pct":"100% %41 %u4e2d"}',
+      'fast',
+    ],
+    ['"\\/" and \\uXXXX together', '{"url":"\\/\\u56fe.jpg","q":"a\\"b\\nc"}', 'fast'],
+    ['pretty-printed with two blanks', JSON.stringify({ code: 200, data: [goods, goods] }, null, 2), 'fast'],
+    ['pretty-printed with a tab', JSON.stringify([goods], null, '\t'), 'fast'],
+    ['decimals with trailing zeros', '{"price":12.00,"rate":0.50,"list":[1.10,-0.00,3.25,10],"n":7}', 'fast'],
+    ['a decimal written as 12.0', '{"price":12.0}', 'fast'],
+    ['a bare decimal with a trailing zero', '12.50', 'fast'],
+    [
+      'trailing zeros, pretty-printed, "\\/" escaped',
+      JSON.stringify({ data: [{ price: 1, url: '/a' }] }, null, 2)
+        .replace('1', '1.00')
+        .replace('/', '\\/'),
+      'fast',
+    ],
+    ['texts that look like decimals', '{"t":"5.00, 6.50","u":"a:5.00,b","p":1}', 'fast'],
+    ['an exponent', '[1E3]', 'exact'],
+    ['trailing zeros with an exponent', '[1.50e3]', 'exact'],
+    ['a long integer', '{"id":9007199254740993}', 'exact'],
+    ['a minus zero', '[-0,1]', 'exact'],
+    ['an integer-like key', '{"b":1,"2":2}', 'exact'],
+    ['an integer-like key after a blank', '{"b":1,"10" : 2}', 'exact'],
+    ['a key written twice', '{"a":1,"b":2,"a":3}', 'exact'],
+    ['a key written twice, decimals marked', '{"a":1.50,"b":2,"a":3.50}', 'exact'],
+    ['blanks between tokens', '{"a": 1}', 'exact'],
+    ['pretty-printed with blanks around colons', '{\n  "a" : 1\n}', 'exact'],
+    ['a quote written as \\u0022', '["\\u4e2d\\u0022,\\u0022x"]', 'exact'],
+    ['a backslash written as \\u005C', '["\\u4e2d\\u005C\\u005c"]', 'exact'],
+    ['"\\\\" among "\\/"', '{"t":"a\\\\\\/b\\/c"}', 'exact'],
+    ['a control character among \\uXXXX', '{"t":"\\u4e2d\\u0001"}', 'exact'],
+    ['a text starting with U+0000', '{"t":"\\u0000x","p":1.50}', 'exact'],
+  ])('%s', (_name, text, road) => {
+    expect(decodeJsonNative(text) === undefined ? 'exact' : 'fast').toBe(road);
+    const exact = decodeJsonExact(text);
+    expect(seen(decodeJson(text))).toEqual(seen(exact));
+    expect(encodeAnyJson(decodeJson(text))).toBe(encodeJson(exact));
+  });
+
+  it.each([
+    '{"a":1,}',
+    '{"a":1,5.00:2}',
+    '{"a":1,5.00 :2}',
+    '[05.00]',
+    '[-.50]',
+    '["a:5.00,]',
+    '{"t":"\\u4e2d\\u0001"',
+  ])('both refuse %p', (text) => {
+    expect(decodeJsonNative(text)).toBeUndefined();
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 });
 

@@ -47,18 +47,17 @@ type EngineRecord = Record<string, unknown>;
 
 /**
  * A value of the engine's parser as a JsonValue. The fast path proved that every number was written as the
- * engine writes it, so its text is String(value).
+ * engine writes it, so its text is String(value) (without fraction or exponent below 1e21), or else is kept
+ * in a text starting with U+0000 (see markDecimals).
  */
 function wrap(value: unknown): JsonValue {
-  if (typeof value === 'number') return new JsonNumber(String(value), isPlainInteger(value), value);
+  if (typeof value === 'number')
+    return new JsonNumber(String(value), Number.isInteger(value) && Math.abs(value) < 1e21, value);
+  if (typeof value === 'string')
+    return value < '\u0001' && value !== '' ? new JsonNumber(value.slice(1)) : value;
   if (value === null || typeof value !== 'object') return value as JsonValue;
   if (Array.isArray(value)) return value.map(wrap);
   return new ParsedRecord(value as EngineRecord);
-}
-
-/** Whether the engine writes this number without fraction or exponent (from 1e21 on it writes "1e+21"). */
-export function isPlainInteger(value: number): boolean {
-  return Number.isInteger(value) && Math.abs(value) < 1e21;
 }
 
 /**
@@ -69,21 +68,10 @@ export class ParsedRecord implements ReadonlyMap<string, JsonValue> {
   /** The engine's object; only the model readers look at it directly, and only for text and numbers. */
   constructor(readonly record: EngineRecord) {}
 
-  /**
-   * A member as the engine parsed it (numbers as JS numbers, written as String(value) gives them), for the
-   * model readers; undefined when absent.
-   */
-  raw(key: string): unknown {
-    if (key === '__proto__')
-      return Object.prototype.hasOwnProperty.call(this.record, key) ? this.record[key] : undefined;
-    const value = this.record[key];
-    // Inherited members (toString, constructor…) are functions, which JSON never holds.
-    return typeof value === 'function' ? undefined : value;
-  }
-
   get(key: string): JsonValue | undefined {
-    const value = this.raw(key);
-    return value === undefined ? undefined : wrap(value);
+    const value = key === '__proto__' && !this.has(key) ? undefined : this.record[key];
+    // Inherited members (toString, constructor…) are functions, which JSON never holds.
+    return value === undefined || typeof value === 'function' ? undefined : wrap(value);
   }
 
   has(key: string): boolean {
@@ -139,23 +127,12 @@ class Parser {
     return value;
   }
 
-  private fail(what: string): never {
-    return this.failAt(this.pos, what);
-  }
-
-  private failAt(pos: number, what: string): never {
+  private fail(what: string, pos = this.pos): never {
     throw new JsonDecodeError(`Invalid JSON at ${pos}: ${what}`);
   }
 
   private ws() {
-    const t = this.text;
-    let p = this.pos;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
-      else break;
-    }
-    this.pos = p;
+    this.pos = blanksEnd(this.text, this.pos);
   }
 
   private value(): JsonValue {
@@ -190,21 +167,16 @@ class Parser {
   private number(): JsonNumber {
     const t = this.text;
     const start = this.pos;
-    let p = start;
-    const negative = t.charCodeAt(p) === 0x2d; // -
-    if (negative) p++;
+    let p = t.charCodeAt(start) === 0x2d ? start + 1 : start; // -
     let c = t.charCodeAt(p);
-    // Short integers are summed while scanning (exact below 2^53); the rest is left to Number().
-    let value = 0;
     if (c === 0x30) p++;
-    else if (c >= 0x31 && c <= 0x39) {
-      for (; c >= 0x30 && c <= 0x39; c = t.charCodeAt(++p)) value = value * 10 + (c - 0x30);
-    } else this.fail('invalid number');
+    else if (c >= 0x31 && c <= 0x39) p = digits(t, p);
+    else this.fail('invalid number');
     let integer = true;
     if (t.charCodeAt(p) === 0x2e) {
       // .
       const end = digits(t, p + 1);
-      if (end === p + 1) this.failAt(end, 'invalid number');
+      if (end === p + 1) this.fail('invalid number', end);
       p = end;
       integer = false;
     }
@@ -215,77 +187,37 @@ class Parser {
       c = t.charCodeAt(p);
       if (c === 0x2b || c === 0x2d) p++;
       const end = digits(t, p);
-      if (end === p) this.failAt(end, 'invalid number');
+      if (end === p) this.fail('invalid number', end);
       p = end;
       integer = false;
     }
     this.pos = p;
     const text = t.slice(start, p);
-    if (!integer || p - start > 15) return new JsonNumber(text, integer, Number(text));
-    return new JsonNumber(text, true, negative ? -value : value);
+    return new JsonNumber(text, integer, Number(text));
   }
-
-  private static readonly PLAIN = /[^"\\\u0000-\u001f]*/y;
 
   private string(): string {
     const t = this.text;
     const start = this.pos + 1; // after the opening quote
-    // Most texts have no escapes: find the closing quote and take one slice.
-    for (let p = start; p < t.length; p++) {
+    // Find the closing quote; most texts have no escapes and are one slice.
+    let escaped = false;
+    for (let p = start; ; p++) {
       const c = t.charCodeAt(p);
       if (c === 0x22) {
         this.pos = p + 1;
-        return t.slice(start, p);
-      }
-      if (c === 0x5c || c < 0x20) break;
-    }
-    this.pos = start;
-    let out = '';
-    for (;;) {
-      const re = Parser.PLAIN;
-      re.lastIndex = this.pos;
-      const run = re.exec(t)![0];
-      out += run;
-      this.pos += run.length;
-      const c = t.charCodeAt(this.pos);
-      if (c === 0x22) {
-        this.pos++;
-        return out;
-      }
-      if (c !== 0x5c) this.fail(Number.isNaN(c) ? 'unterminated string' : 'control character in string');
-      const e = t[this.pos + 1];
-      this.pos += 2;
-      switch (e) {
-        case '"':
-        case '\\':
-        case '/':
-          out += e;
-          break;
-        case 'b':
-          out += '\b';
-          break;
-        case 'f':
-          out += '\f';
-          break;
-        case 'n':
-          out += '\n';
-          break;
-        case 'r':
-          out += '\r';
-          break;
-        case 't':
-          out += '\t';
-          break;
-        case 'u': {
-          const hex = t.slice(this.pos, this.pos + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('invalid unicode escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          this.pos += 4;
-          break;
+        if (!escaped) return t.slice(start, p);
+        // The engine decodes escapes natively and refuses bad ones (and control characters).
+        try {
+          return JSON.parse(t.slice(start - 1, p + 1)) as string;
+        } catch {
+          return this.fail('invalid text', start - 1);
         }
-        default:
-          this.fail('invalid escape');
       }
+      if (c === 0x5c) {
+        escaped = true;
+        p++; // the escaped character, a quote too
+      } else if (c < 0x20) escaped = true;
+      else if (c !== c) return this.fail('unterminated string', p);
     }
   }
 
@@ -361,38 +293,121 @@ export function decodeJsonExact(text: string): JsonValue {
 // a JIT), but it turns 12.0 into 12, rounds long integers, drops a minus zero, keeps the last of two equal
 // keys and moves integer-like keys to the front. Every one of those changes what the engine writes back,
 // so a reply that the engine writes back exactly as it came lost nothing. The engine's writer is native
-// too, and costs less than scanning the text with regular expressions. Replies written another way
-// (blanks between tokens, "\/", "\u4e2d") are still decoded exactly, by the reader above.
+// too; regular expressions are not an option there (one pass over a reply costs about a parse on Hermes).
+// Before the check, what some writers do otherwise without changing a value is brought to the engine's
+// way: "\/" and "\u4e2d" as the characters, decimals like 12.00 as marked texts; pretty-printed replies
+// are written back with their own indent. Anything else is read exactly, by the reader above.
 
 /** Decoded by the engine's parser when nothing would be lost; undefined when the exact reader must run. */
 export function decodeJsonNative(text: string): JsonValue | undefined {
   // Any failure here (text that is not JSON, nesting deeper than the engine's stack) leaves the reply to
   // the exact reader, which reports where the text goes wrong or reads it.
   try {
-    const plain: unknown = JSON.parse(text);
     // Blanks around the document change no value; JSON.parse has already refused any other text there.
-    const body =
-      isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
-    return JSON.stringify(plain) === body ? wrap(plain) : undefined;
+    let body = isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
+    if (body.includes('\\')) {
+      const u = body.indexOf('\\u');
+      const low = u >= 0 && body.includes('\\u00', u);
+      // A text of the reply starting with U+0000 would read as a marked number.
+      if (low && body.includes('"\\u0000', u - 1)) return undefined;
+      if (!body.includes('\\\\')) body = respell(body, u, low);
+    }
+    let plain: unknown;
+    const marked = markDecimals(body);
+    try {
+      plain = JSON.parse(marked);
+      body = marked;
+    } catch (error) {
+      // A text such as "5.00, 6.50" was marked inside: read it unmarked.
+      if (marked === body) throw error;
+      plain = JSON.parse(body);
+    }
+    const indent = body.charCodeAt(1) === 0x0a ? body.slice(2, blanksEnd(body, 2)) : '';
+    return JSON.stringify(plain, null, indent) === body ? wrap(plain) : undefined;
   } catch {
     return undefined;
   }
 }
 
-function isBlank(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+/**
+ * The text with "\/" and "\uXXXX" written as the characters, where that keeps every value: each backslash
+ * starts an escape (no "\\"), and no escape may stand for a quote or a backslash. `u`: the first "\u";
+ * `low`: whether any stands for U+0000 to U+00FF.
+ */
+function respell(body: string, u: number, low: boolean): string {
+  // The first "\u" tells a writer that escapes all beyond ASCII from one that escapes only control
+  // characters, as the engine does (decoded, those would make the text invalid).
+  const decode =
+    u >= 0 &&
+    !body.startsWith('\\u000', u) &&
+    !body.startsWith('\\u001', u) &&
+    !(low && (body.includes('\\u0022', u) || body.includes('\\u005', u)));
+  body = body.replaceAll('\\/', '/');
+  // unescape() decodes %uXXXX natively; the text's own % are kept as %25.
+  return decode ? unescape(body.replaceAll('%', '%25').replaceAll('\\u', '%u')) : body;
 }
 
-/** Plain JS form of a value (numbers as JS numbers, objects as records), for logging and debugging. */
-export function toPlain(value: JsonValue): unknown {
-  if (value instanceof JsonNumber) return value.toNumber();
-  if (Array.isArray(value)) return value.map(toPlain);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) out[k] = toPlain(v);
-    return out;
+/**
+ * Decimals written with trailing zeros (12.00, 5.50) as texts of U+0000 and the number, which the engine
+ * keeps and writes back as they are. Found by their dots (a native search); a dot that is not in a number
+ * is in a text, and so is all up to the next quote. A text that still looks like a number here ends early
+ * once marked, so the engine refuses the result.
+ */
+function markDecimals(text: string): string {
+  const parts: string[] = [];
+  let done = 0;
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    let end = dot + 1;
+    let last = 0; // the fraction's last digit
+    let c = text.charCodeAt(end);
+    while (c >= 0x30 && c <= 0x39) {
+      last = c;
+      c = text.charCodeAt(++end);
+    }
+    // , ] } a blank or the end: a number's end (or a text's that looks like one); e E: an exponent's start.
+    const ends = c === 0x2c || c === 0x7d || c === 0x5d || c <= 0x20 || c !== c;
+    let inText = last === 0 || !(ends || (c | 0x20) === 0x65);
+    if (!inText && last === 0x30 && ends) {
+      // Ends in 0 (1.50E3 is left to the check). A number marked where a key stands leaves a blank
+      // before the colon, which the engine never writes back.
+      const start = numberStart(text, dot);
+      if (start < 0) inText = true;
+      else {
+        parts.push(text.slice(done, start), `"\\u0000${text.slice(start, end)}"`);
+        done = end;
+      }
+    }
+    if (inText) {
+      // Not in a number, so in a text, as is all up to the next quote.
+      dot = text.indexOf('"', dot);
+      if (dot < 0) break;
+    }
   }
-  return value;
+  return done === 0 ? text : parts.join('') + text.slice(done);
+}
+
+/** Where the number with the dot at `dot` starts; -1 if what stands before the dot cannot start one. */
+function numberStart(text: string, dot: number): number {
+  let p = dot - 1;
+  let c = text.charCodeAt(p);
+  let first = 0;
+  while (c >= 0x30 && c <= 0x39) {
+    first = c;
+    c = text.charCodeAt(--p);
+  }
+  // No digit, or several starting with 0.
+  if (first === 0 || (first === 0x30 && dot - p > 2)) return -1;
+  if (c === 0x2d) c = text.charCodeAt(--p); // -
+  return c === 0x3a || c === 0x2c || c === 0x5b || c !== c || isBlank(c) ? p + 1 : -1;
+}
+
+function blanksEnd(text: string, p: number): number {
+  while (isBlank(text.charCodeAt(p))) p++;
+  return p;
+}
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
 /**
@@ -414,11 +429,5 @@ export function encodeAnyJson(value: unknown): string {
 
 /** JSON text of a value; numbers are written as they were received. */
 export function encodeJson(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (value instanceof JsonNumber) return value.text;
-  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
-  let out = '';
-  for (const [k, v] of value) out += `${out === '' ? '' : ','}${JSON.stringify(k)}:${encodeJson(v)}`;
-  return `{${out}}`;
+  return encodeAnyJson(value);
 }

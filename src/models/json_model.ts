@@ -2,7 +2,6 @@
 // (undefined); a value of the wrong kind fails the whole decode with JsonDecodeError.
 import {
   isJsonObject,
-  isPlainInteger,
   JsonDecodeError,
   JsonNumber,
   type JsonObject,
@@ -14,25 +13,15 @@ export type FromJson<T> = (json: JsonValue) => T;
 
 /** The argument of every fromJson: it must be a JSON object. */
 export function asObject(json: JsonValue | undefined, what: string): JsonObject {
+  if (json instanceof ParsedRecord) return json; // every item of a list: no further call
   if (!isJsonObject(json)) throw new JsonDecodeError(`${what}: expected an object`);
   return json;
 }
 
-function present(obj: JsonObject, key: string): JsonValue | undefined {
-  const value = obj.get(key);
-  return value === null ? undefined : value;
-}
+/** An object the engine's parser made, under its ParsedRecord; a Map has no such member. */
+type Parsed = Partial<ParsedRecord>;
 
-/** A scalar member without converting it: engine-parsed numbers stay JS numbers. */
-function presentScalar(obj: JsonObject, key: string): unknown {
-  if (obj instanceof ParsedRecord) {
-    // Texts, numbers, booleans and absent members straight from the engine's object; null, objects and
-    // whatever the prototype holds (a key named like one of its members) go through raw().
-    const direct = obj.record[key];
-    if (typeof direct !== 'object' && typeof direct !== 'function') return direct;
-    const value = obj.raw(key);
-    return value === null ? undefined : value;
-  }
+function present(obj: JsonObject, key: string): JsonValue | undefined {
   const value = obj.get(key);
   return value === null ? undefined : value;
 }
@@ -42,29 +31,47 @@ function presentScalar(obj: JsonObject, key: string): unknown {
  * Integers beyond ±2^53 cannot be held exactly in a number, so they fail the decode instead of rounding.
  */
 export function optInt(obj: JsonObject, key: string): number | undefined {
-  // Every list item reads its members here: the common case comes first, in as few calls as it takes.
-  const value = presentScalar(obj, key);
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  // Every list item reads its members here: the common cases straight from the engine's object, in as few
+  // steps as they take (a member read is cheaper than instanceof without a JIT); the rest, and the exact
+  // reader's Maps, through get().
+  const record = (obj as Parsed).record;
+  if (record !== undefined) {
+    const direct = record[key];
+    if (typeof direct === 'number') {
+      if ((direct | 0) === direct) return direct | 0; // -0 is 0
+      if (Number.isSafeInteger(direct)) return direct;
+    } else if (direct == null) return undefined;
+  }
+  const value = present(obj, key);
   if (value === undefined) return undefined;
-  let n: number;
-  if (typeof value === 'number' && isPlainInteger(value)) n = value;
-  else if (value instanceof JsonNumber && value.isInteger) n = value.toNumber();
-  else throw new JsonDecodeError(`${key}: expected an integer`);
+  if (!(value instanceof JsonNumber && value.isInteger))
+    throw new JsonDecodeError(`${key}: expected an integer`);
+  const n = value.toNumber();
   if (!Number.isSafeInteger(n)) throw new JsonDecodeError(`${key}: integer out of range`);
-  return n === 0 ? 0 : n; // -0 is 0
+  return n === 0 ? 0 : n;
 }
 
 export function optString(obj: JsonObject, key: string): string | undefined {
-  const value = presentScalar(obj, key);
-  if (typeof value === 'string') return value;
-  if (value === undefined) return undefined;
+  const record = (obj as Parsed).record;
+  if (record !== undefined) {
+    const direct = record[key];
+    // A text starting with U+0000 stands for a number (see markDecimals in ./json).
+    if (typeof direct === 'string' && (direct >= '\u0001' || direct === '')) return direct;
+    if (direct == null) return undefined;
+  }
+  const value = present(obj, key);
+  if (typeof value === 'string' || value === undefined) return value;
   throw new JsonDecodeError(`${key}: expected a text`);
 }
 
 /** Decimal members are required and take any JSON number. */
 export function reqDecimal(obj: JsonObject, key: string): number {
-  const value = presentScalar(obj, key);
-  if (typeof value === 'number') return value;
+  const record = (obj as Parsed).record;
+  if (record !== undefined) {
+    const direct = record[key];
+    if (typeof direct === 'number') return direct;
+  }
+  const value = present(obj, key);
   if (!(value instanceof JsonNumber)) throw new JsonDecodeError(`${key}: expected a number`);
   return value.toNumber();
 }

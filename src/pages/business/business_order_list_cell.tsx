@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 
 import { orderFlowStatusColor } from '@/common/order_status_color';
 import type { BusinessOderModel } from '@/models/business_order_model';
@@ -10,8 +10,13 @@ import { OrderCellCard } from '@/pages/order/order_list_cell';
 // An order awaiting shipment carries the pill; shipping itself is done in the detail.
 const SHIP_PILL = [['发货', 'filled']] as const;
 
-/** One merchant order in a list; a tap anywhere opens its detail by id. */
-export function BusinessOrderListCell(props: { order: BusinessOderModel }) {
+/**
+ * One merchant order in a list; a tap anywhere opens its detail by id. Drawn again only for another
+ * order: the list renders its rows on every page it receives.
+ */
+export const BusinessOrderListCell = memo(function BusinessOrderListCell(props: {
+  order: BusinessOderModel;
+}) {
   const { order } = props;
   const context = useRouteContext();
   const lines = order.detailList ?? [];
@@ -32,4 +37,4 @@ export function BusinessOrderListCell(props: { order: BusinessOderModel }) {
       }
     />
   );
-}
+});

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestCallback } from '@/common/latest_callback';
 import { NetworkImage } from '@/common/network_image';
 import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
@@ -9,6 +10,12 @@ import { GoodsCardPrice, GoodsCartButton, goodsTextStyles, goodsTitle } from './
 
 /** The list row of one goods (the category page's goods list). */
 export function MallGoodsCell(props: { goods: MallGoodsModel; onTap: () => void }) {
+  const onTap = useLatestCallback(props.onTap);
+  return <GoodsCellRow goods={props.goods} onTap={onTap} />;
+}
+
+// Drawn again only for other goods: the list renders its rows on every page it receives.
+const GoodsCellRow = memo(function GoodsCellRow(props: { goods: MallGoodsModel; onTap: () => void }) {
   const { goods } = props;
   const w = ScreenUtil.w;
   const margin = AppTheme.margin;
@@ -47,7 +54,7 @@ export function MallGoodsCell(props: { goods: MallGoodsModel; onTap: () => void 
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestCallback } from '@/common/latest_callback';
 import { NetworkImage } from '@/common/network_image';
 import { ScreenUtil } from '@/config/screen_util';
 import { type MallGoodsModel } from '@/models/mall_goods_model';
@@ -8,6 +9,16 @@ import { GoodsCardPrice, GoodsCartButton, goodsTextStyles, goodsTitle } from './
 
 /** The grid card of one goods; `width` is the grid's column width (170 design units by default). */
 export function MallGoodsGrid(props: { goods: MallGoodsModel; onTap: () => void; width?: number }) {
+  const onTap = useLatestCallback(props.onTap);
+  return <GoodsGridCard goods={props.goods} onTap={onTap} width={props.width} />;
+}
+
+// Drawn again only when its goods or width change: grids render their cards on every page and scroll step.
+const GoodsGridCard = memo(function GoodsGridCard(props: {
+  goods: MallGoodsModel;
+  onTap: () => void;
+  width?: number;
+}) {
   const { goods } = props;
   const w = ScreenUtil.w;
   return (
@@ -33,7 +44,7 @@ export function MallGoodsGrid(props: { goods: MallGoodsModel; onTap: () => void;
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 5, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orderFlowStatusColor } from '@/common/order_status_color';
@@ -94,8 +94,11 @@ export function OrderCellCard(props: {
   );
 }
 
-/** One order in a list: status and time, goods pictures, pieces and amount, the status's buttons. */
-export function OrderListCell(props: { order: MallOrderModel }) {
+/**
+ * One order in a list: status and time, goods pictures, pieces and amount, the status's buttons. Drawn
+ * again only for another order: the list renders its rows on every page it receives.
+ */
+export const OrderListCell = memo(function OrderListCell(props: { order: MallOrderModel }) {
   const { order } = props;
   const context = useRouteContext();
   const lines = order.showOrderWaresDetailVos ?? [];
@@ -112,7 +115,7 @@ export function OrderListCell(props: { order: MallOrderModel }) {
       onPress={() => void Routes.navigateTo(context, 'orderDetail', { params: { orderId: order.orderID } })}
     />
   );
-}
+});
 
 function OrderCellButton(props: { title: string; look: Look }) {
   const w = ScreenUtil.w;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/common/app_bar';
@@ -11,8 +11,11 @@ import { PagedListView } from '@/view_models/base/paged_list_view';
 import { ProviderWidget } from '@/view_models/base/provider_widget';
 import { QuenvoBillViewModel } from '@/view_models/quenvo/quenvo_bill_view_model';
 
-/** One transaction: the store and the amount (yuan, two decimals, no sign of currency), the date below. */
-export function QuenvoBillCell(props: { model: QuenvoBillRowModel }) {
+/**
+ * One transaction: the store and the amount (yuan, two decimals, no sign of currency), the date below.
+ * Drawn again only for another transaction: the list renders its rows on every page it receives.
+ */
+export const QuenvoBillCell = memo(function QuenvoBillCell(props: { model: QuenvoBillRowModel }) {
   const { model } = props;
   const margin = AppTheme.margin;
   return (
@@ -29,7 +32,7 @@ export function QuenvoBillCell(props: { model: QuenvoBillRowModel }) {
       <View style={[styles.divider, { marginTop: margin }]} />
     </View>
   );
-}
+});
 
 function BillList(props: { model: QuenvoBillViewModel }) {
   return (
