@@ -1,6 +1,7 @@
 // Decoding goods replies: the app's decoder with its models against JSON.parse with plain mapping, on
-// Node and on the Hermes engine the phones run. Prints times and ratios (aim: within 3x); not a test,
-// the figures vary from machine to machine.
+// Node and on the Hermes engine the phones run, for each way a server may write its JSON (2,000 goods)
+// and for replies of several sizes. Prints times and ratios (aim: within 3x); not a test, the figures
+// vary from machine to machine.
 //
 // Hermes: a command-line engine from the registry (hermes-engine-cli), installed on first use into
 // bench/.hermes, or the one named by HERMES_CLI. It is an older engine than the one React Native ships;
@@ -15,7 +16,7 @@ import { build } from 'esbuild';
 import { type DecodeCase, type WriterStyle } from './decode_cases';
 
 const SIZES = [200, 2000, 20000];
-const FIRST_RUNS = 3;
+const FIRST_RUNS = 5;
 const OUT = join(__dirname, '.out');
 const HERMES_DIR = join(__dirname, '.hermes');
 const HERMES_CLI_VERSION = '0.12.0';

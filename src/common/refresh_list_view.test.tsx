@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -143,6 +143,72 @@ describe('RefreshListView', () => {
     layout(600, 0);
     act(() => fireEvent(listView(), 'endReached', { distanceFromEnd: 0 }));
     expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('draws a row again only when its item, the renderItem or extraData changes', () => {
+    const controller = new RefreshController();
+    const [header, footer] = [RefresherHeader(), RefresherFooter()];
+    const drawn: string[] = [];
+    const draw = ({ item }: { item: string }) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    const list = (data: string[], extraData?: number, renderItem = draw) => (
+      <RefreshListView
+        controller={controller}
+        header={header}
+        footer={footer}
+        onRefresh={jest.fn()}
+        onLoad={jest.fn()}
+        data={data}
+        extraData={extraData}
+        keyExtractor={(row) => row}
+        renderItem={renderItem}
+      />
+    );
+    const drawnSince = (step: () => void) => {
+      drawn.length = 0;
+      step();
+      return [...drawn];
+    };
+
+    expect(drawnSince(() => render(list(['甲', '乙'])))).toEqual(['甲', '乙']);
+    // The header and footer change by themselves.
+    const indicators = drawnSince(() => {
+      act(() => fireEvent(listView(), 'endReached', { distanceFromEnd: 0 }));
+      expect(footerText()).toBe('加载中...');
+      act(() => controller.finishLoad());
+      act(() => controller.drag(40));
+      expect(headerText()).toBe('下拉刷新');
+      act(() => controller.release());
+    });
+    expect(indicators).toEqual([]);
+    expect(drawnSince(() => screen.rerender(list(['甲', '乙', '丙'])))).toEqual(['丙']);
+    expect(drawnSince(() => screen.rerender(list(['甲', '乙', '丙'], 1)))).toEqual(['甲', '乙', '丙']);
+    const another = (info: { item: string }) => draw(info);
+    expect(drawnSince(() => screen.rerender(list(['甲', '乙', '丙'], 1, another)))).toEqual([
+      '甲',
+      '乙',
+      '丙',
+    ]);
+  });
+
+  it('draws a gap between the rows as separators in their cells and a margin above the footer', () => {
+    render(
+      <RefreshListView
+        controller={new RefreshController()}
+        footer={RefresherFooter()}
+        onLoad={jest.fn()}
+        data={['甲', '乙', '丙']}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        contentContainerStyle={{ paddingTop: 8, gap: 8 }}
+      />,
+    );
+    expect(StyleSheet.flatten(listView().props.contentContainerStyle)).toEqual({ paddingTop: 8 });
+    const separators = screen.UNSAFE_getAllByType(View).filter((v) => flat(v)?.height === 8);
+    expect(separators).toHaveLength(2);
+    expect(StyleSheet.flatten(listView().props.ListFooterComponentStyle)).toMatchObject({ marginTop: 8 });
   });
 
   it('lets go of its controller when it unmounts, so a controller that lives on calls no closed list', () => {

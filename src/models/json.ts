@@ -373,7 +373,7 @@ function markDecimals(text: string): string {
       const start = numberStart(text, dot);
       if (start < 0) inText = true;
       else {
-        parts.push(text.slice(done, start), `"\\u0000${text.slice(start, end)}"`);
+        parts.push(`${text.slice(done, start)}"\\u0000${text.slice(start, end)}"`);
         done = end;
       }
     }

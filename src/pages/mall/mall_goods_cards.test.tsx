@@ -65,6 +65,16 @@ describe.each([
     expect(screen.getByText('茶 250g').props.numberOfLines).toBe(2);
     expect(screen.getByText('明前').props.numberOfLines).toBe(1);
   });
+
+  it('opens through the tap handler of its latest render', () => {
+    const [first, latest] = [jest.fn(), jest.fn()];
+    const item = goods({ waresName: '茶' });
+    render(<Card goods={item} onTap={first} />);
+    screen.rerender(<Card goods={item} onTap={latest} />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
 });
 
 describe('MallGoodsTypeItem', () => {
