@@ -299,15 +299,11 @@ function scrollScript(container: string, step: number, pagePath: string | null):
       if (!hit || !el.contains(hit)) return false;
       return hit === el || (hit.parentElement === el.firstElementChild && hit.childElementCount === 0);
     };
-    window.__adds = []; let added = 0, removed = 0;
-    new MutationObserver((ms) => { for (const m of ms) { for (const n of m.addedNodes) if (n.nodeType === 1 && n.querySelector && n.querySelector('[tabindex="0"][data-testid*="rderCell-"], [data-testid="mallGoodsCell"], [data-testid="quenvoBillCell"]')) added++; for (const n of m.removedNodes) if (n.nodeType === 1 && n.querySelector && n.querySelector('[data-testid*="rderCell-"], [data-testid="mallGoodsCell"], [data-testid="quenvoBillCell"]')) removed++; } }).observe(el, { childList: true, subtree: true });
     let moved = performance.now();
     let lastTop = el.scrollTop;
     const started = moved;
     const tick = (now) => {
       times.push(now);
-      if (added || removed) window.__adds.push([times.length, Math.round(now - times[times.length - 2]), added, removed, el.firstElementChild.children.length]);
-      added = 0; removed = 0;
       if (el.scrollTop !== lastTop) {
         lastTop = el.scrollTop;
         moved = now;
@@ -329,7 +325,7 @@ function scrollScript(container: string, step: number, pagePath: string | null):
       const during = replies.filter((r) => r.at >= started);
       resolve({
         height: el.scrollHeight,
-        blank, adds: window.__adds,
+        blank,
         times,
         pages: during.map((r) => r.at),
         latencies: replies.map((r) => r.took).filter((t) => !Number.isNaN(t)),
@@ -347,7 +343,6 @@ async function runList(browser: Browser, webUrl: string, c: ListCase): Promise<R
   await context.addInitScript(`(() => {
     if (globalThis.top === globalThis.self) localStorage.setItem('kHadShowUserAgreementAlert', 'true');
     performance.setResourceTimingBufferSize(100000);
-    window.__listTuning = ${process.env.TUNING ?? '{}'};
   })();`);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -462,6 +457,11 @@ function printTable(rows: Row[]): void {
   console.log(`\nscrolling ${ROWS} rows, ${STEP} px a frame (Chromium, 375×667)`);
   console.log(format(head));
   for (const l of lines) console.log(format(l));
+  console.log(
+    `pages: pages that landed while it scrolled; near a page: frames over ${HITCH_MS} ms that ran within ` +
+      `${NEAR_PAGE_MS} ms after a page's reply; >20ms: frames that missed a refresh; blank: frames that ` +
+      'showed a blank where rows belong',
+  );
 }
 
 async function main() {
@@ -512,15 +512,6 @@ async function main() {
     for (const c of cases) {
       process.stdout.write(`  ${c.label} …`);
       const result = await runList(browser, web.url, c);
-      const adds = (result as unknown as { adds: number[][] }).adds;
-      console.log(
-        '\n',
-        JSON.stringify(adds.filter((a) => a[1] > 34 || a[2] > 12)),
-        'max add',
-        Math.max(...adds.map((a) => a[2])),
-        'max cells',
-        Math.max(...adds.map((a) => a[4])),
-      );
       latencies.push(...result.latencies);
       const row = figures(c, result);
       rows.push(row);

@@ -36,8 +36,9 @@ describe('NetworkImage in the browser', () => {
 
     screen.rerender(<NetworkImage uri="https://img.example.com/b.jpg" style={{ width: 40, height: 40 }} />);
     expect(screen.queryByTestId('networkImagePlaceholder')).not.toBeNull();
+    expect(picture()[0].props.style).toMatchObject({ objectFit: 'cover', position: 'absolute' });
     act(() => fireEvent(picture()[0], 'error'));
     expect(screen.queryByTestId('networkImageError')).not.toBeNull();
-    expect(picture()[0].props.style).toMatchObject({ objectFit: 'cover', position: 'absolute' });
+    expect(picture()).toHaveLength(0);
   });
 });

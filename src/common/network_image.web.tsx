@@ -47,14 +47,17 @@ export function NetworkImage(props: {
           testID={value === 'error' ? 'networkImageError' : 'networkImagePlaceholder'}
         />
       )}
-      <img
-        key={uri}
-        src={uri}
-        loading="lazy"
-        style={{ ...PICTURE, objectFit: props.contentFit ?? 'cover' }}
-        onLoad={onLoad}
-        onError={() => setState({ uri, value: 'error' })}
-      />
+      {value === 'error' ? null : (
+        // A failed picture goes, or the browser would draw its broken-picture sign over the box.
+        <img
+          key={uri}
+          src={uri}
+          loading="lazy"
+          style={{ ...PICTURE, objectFit: props.contentFit ?? 'cover' }}
+          onLoad={onLoad}
+          onError={() => setState({ uri, value: 'error' })}
+        />
+      )}
     </View>
   );
 }

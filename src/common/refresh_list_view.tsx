@@ -22,6 +22,15 @@ const OPEN_DURATION = 200;
 const RETRACT_DURATION = 300;
 
 /**
+ * In a browser every mounted row is laid out and styled by the page, and the list draws the rows that
+ * come into view within the scroll event, before the frame: a window of three screens each way and
+ * three new rows a batch keep a page landing within a frame or two (`npm run bench:scroll`; by
+ * default 10 screens each way and 10 rows, a whole page, at once). The phones keep the defaults, which
+ * cover a fling that the native scroll runs ahead of the script.
+ */
+const WEB_BATCHING = Platform.OS === 'web' ? { windowSize: 7, maxToRenderPerBatch: 3 } : {};
+
+/**
  * Turns the finger's travel into the pull distance: it counts only while the list is at its top,
  * from the point where the list reached it.
  */
@@ -95,7 +104,6 @@ function RefresherHeaderArea(props: { controller: RefreshController; header: Ref
     controller.subscribe,
     () => `${controller.refreshMode} ${controller.pulledExtent} ${controller.refreshNoMore}`,
   );
-  const headerExtent = header.extent;
   const [shown] = useState(() => new Animated.Value(0));
   const mode = controller.refreshMode;
   const pulled = controller.pulledExtent;
@@ -105,7 +113,7 @@ function RefresherHeaderArea(props: { controller: RefreshController; header: Ref
       shown.setValue(pulled);
     } else if (mode === RefreshMode.armed || mode === RefreshMode.refresh) {
       Animated.timing(shown, {
-        toValue: headerExtent,
+        toValue: header.extent,
         duration: OPEN_DURATION,
         useNativeDriver: false,
         isInteraction: false,
@@ -129,7 +137,7 @@ function RefresherHeaderArea(props: { controller: RefreshController; header: Ref
         isInteraction: false,
       }).start();
     }
-  }, [mode, pulled, headerExtent, shown, controller]);
+  }, [mode, pulled, header.extent, shown, controller]);
 
   return (
     <Animated.View style={[styles.headerArea, { height: shown }]} testID="refresherHeaderArea">
@@ -332,7 +340,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
             overScrollMode="never"
             scrollEventThrottle={16}
             onEndReachedThreshold={0.1}
-            {...((globalThis as Record<string, unknown>).__listTuning as object)}
+            {...WEB_BATCHING}
             {...listProps}
             // The list stands still while the pull moves it.
             scrollEnabled={listProps.scrollEnabled !== false && !pulling}

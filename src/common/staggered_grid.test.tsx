@@ -60,4 +60,41 @@ describe('StaggeredGrid', () => {
     expect(box('c').props.style).toMatchObject({ left: 60, top: 50 });
     expect(screen.getByTestId('grid').props.style.height).toBe(height);
   });
+
+  it('draws an item again only when it, its place or the renderItem changes', () => {
+    const drawn: string[] = [];
+    const draw = (x: string) => {
+      drawn.push(x);
+      return <Text>{x}</Text>;
+    };
+    const grid = (data: string[], renderItem = draw, visibleRange?: { top: number; bottom: number }) => (
+      <StaggeredGrid
+        data={data}
+        keyExtractor={(x) => x}
+        width={110}
+        columnGap={10}
+        estimatedItemHeight={50}
+        visibleRange={visibleRange}
+        renderItem={renderItem}
+      />
+    );
+    const drawnSince = (step: () => void) => {
+      drawn.length = 0;
+      step();
+      return [...drawn];
+    };
+    expect(drawnSince(() => render(grid(['a', 'b'])))).toEqual(['a', 'b']);
+    expect(drawnSince(() => screen.rerender(grid(['a', 'b', 'c', 'd'])))).toEqual(['c', 'd']);
+    // The window moves past the first row: "a" and "b" go, the others stay as drawn.
+    expect(
+      drawnSince(() => screen.rerender(grid(['a', 'b', 'c', 'd'], draw, { top: 60, bottom: 200 }))),
+    ).toEqual([]);
+    expect(screen.queryByText('a')).toBeNull();
+    expect(drawnSince(() => screen.rerender(grid(['a', 'b', 'c', 'd'], (x) => draw(x))))).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { ReactNode, useCallback, useRef, useState } from 'react';
+import React, { memo, ReactNode, useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -92,13 +92,17 @@ export function StaggeredGrid<T>(props: {
       if (visibleRange && (bottom < visibleRange.top || slot.y > visibleRange.bottom)) return;
       const key = keys[i];
       children.push(
-        <View
+        <GridItem
           key={key}
-          style={{ position: 'absolute', left: slot.x, top: slot.y, width: columnWidth }}
-          onLayout={(e) => measure(key, e.nativeEvent.layout.height)}
-        >
-          {props.renderItem(item, i, columnWidth)}
-        </View>,
+          itemKey={key}
+          item={item}
+          index={i}
+          x={slot.x}
+          y={slot.y}
+          width={columnWidth}
+          renderItem={props.renderItem as GridItemProps['renderItem']}
+          measure={measure}
+        />,
       );
     });
   }
@@ -117,6 +121,33 @@ export function StaggeredGrid<T>(props: {
     </View>
   );
 }
+
+interface GridItemProps {
+  itemKey: string;
+  item: unknown;
+  index: number;
+  x: number;
+  y: number;
+  width: number;
+  renderItem: (item: unknown, index: number, columnWidth: number) => ReactNode;
+  measure: (key: string, height: number) => void;
+}
+
+/**
+ * One placed item. The grid renders again for every page it is given and, in a window, every half
+ * screen scrolled; an item is drawn again only when it, its place, its width or renderItem changed.
+ */
+const GridItem = memo(function GridItem(props: GridItemProps) {
+  const { itemKey, measure } = props;
+  return (
+    <View
+      style={{ position: 'absolute', left: props.x, top: props.y, width: props.width }}
+      onLayout={(e) => measure(itemKey, e.nativeEvent.layout.height)}
+    >
+      {props.renderItem(props.item, props.index, props.width)}
+    </View>
+  );
+});
 
 /**
  * Follows a scroll view so that a StaggeredGrid inside it mounts only what is near the screen: a

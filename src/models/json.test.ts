@@ -125,7 +125,7 @@ describe('every road a reply can take', () => {
     ['blanks around the document', ' \n{"a":1}\r\n', 'fast'],
     ['a bare integer', '12', 'fast'],
     ['integer-like keys already in front, in order', '{"1":"x","2":"y","a":3}', 'fast'],
-    ['"\\/" in texts', '{"url":"http:\\/\\/a.cn\\/b.jpg","k\\/":1}', 'fast'],
+    ['"\\/" in texts, not for every "/"', '{"url":"http:\\/\\/a.cn/b.jpg","k\\/":1}', 'fast'],
     [
       'every character beyond ASCII as \\uXXXX, either case',
       '{"name":"\\u4e94\\u5E38 \\u00b7 5kg","k\\u0061":"\\ud83d\\ude00","pct":"100% %41 %u4e2d"}',
@@ -158,6 +158,7 @@ describe('every road a reply can take', () => {
     ['a quote written as \\u0022', '["\\u4e2d\\u0022,\\u0022x"]', 'exact'],
     ['a backslash written as \\u005C', '["\\u4e2d\\u005C\\u005c"]', 'exact'],
     ['"\\\\" among "\\/"', '{"t":"a\\\\\\/b\\/c"}', 'exact'],
+    ['"\\\\" among \\uXXXX', '["\\u4e2d\\\\u006e"]', 'exact'],
     ['a control character among \\uXXXX', '{"t":"\\u4e2d\\u0001"}', 'exact'],
     ['a text starting with U+0000', '{"t":"\\u0000x","p":1.50}', 'exact'],
   ])('%s', (_name, text, road) => {

@@ -332,7 +332,7 @@ export function decodeJsonNative(text: string): JsonValue | undefined {
 /**
  * The text with "\/" and "\uXXXX" written as the characters, where that keeps every value: each backslash
  * starts an escape (no "\\"), and no escape may stand for a quote or a backslash. `u`: the first "\u";
- * `low`: whether any stands for U+0000 to U+00FF.
+ * `low`: some escape stands for U+0000 to U+00FF.
  */
 function respell(body: string, u: number, low: boolean): string {
   // The first "\u" tells a writer that escapes all beyond ASCII from one that escapes only control
@@ -342,7 +342,7 @@ function respell(body: string, u: number, low: boolean): string {
     !body.startsWith('\\u000', u) &&
     !body.startsWith('\\u001', u) &&
     !(low && (body.includes('\\u0022', u) || body.includes('\\u005', u)));
-  body = body.replaceAll('\\/', '/');
+  if (body.includes('\\/')) body = body.replaceAll('\\/', '/');
   // unescape() decodes %uXXXX natively; the text's own % are kept as %25.
   return decode ? unescape(body.replaceAll('%', '%25').replaceAll('\\u', '%u')) : body;
 }

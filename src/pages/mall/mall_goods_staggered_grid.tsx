@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { useLatestCallback } from '@/common/latest_callback';
 import { ScreenUtil } from '@/config/screen_util';
 import { type GridWindow, StaggeredGrid } from '@/common/staggered_grid';
 import { AppTheme } from '@/config/app_theme';
@@ -32,6 +33,14 @@ export function MallGoodsStaggeredGrid(props: {
 }) {
   const gap = ScreenUtil.w(5);
   const { attachGrid, onGridLayout, range } = props.window ?? {};
+  // The same renderItem from render to render, so that the cards already placed are not drawn again.
+  const onTap = useLatestCallback(props.onTap);
+  const renderItem = useCallback(
+    (goods: MallGoodsModel, _i: number, columnWidth: number) => (
+      <MallGoodsGrid goods={goods} width={columnWidth} onTap={() => onTap(goods)} />
+    ),
+    [onTap],
+  );
   return (
     <View ref={attachGrid} onLayout={onGridLayout}>
       <StaggeredGrid
@@ -43,9 +52,7 @@ export function MallGoodsStaggeredGrid(props: {
         rowGap={gap}
         estimatedItemHeight={estimatedGoodsGridHeight()}
         visibleRange={range}
-        renderItem={(goods, _i, columnWidth) => (
-          <MallGoodsGrid goods={goods} width={columnWidth} onTap={() => props.onTap(goods)} />
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
