@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import React, { type RefObject } from 'react';
+import React, { memo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLatestCallback } from '@/common/latest_callback';
 import { ScreenUtil } from '@/config/screen_util';
 import { AppTheme } from '@/config/app_theme';
 import { GoodsSort, type SortedGoodsListVm } from '@/view_models/mall/sorted_goods_list_vm';
@@ -26,27 +27,45 @@ export function GoodsSortRow(props: {
   listRef: RefObject<ScrollableList | null>;
   backgroundColor?: string;
 }) {
-  const { vm } = props;
-  const { w, h } = ScreenUtil;
-  const onTap = (key: number) => {
-    props.listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  const { vm, listRef } = props;
+  const onTap = useLatestCallback((key: number) => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
     vm.onTapCategory(key);
-  };
+  });
+  return (
+    <SortItems
+      current={vm.searchCategory}
+      isAsc={vm.isAsc}
+      onTap={onTap}
+      backgroundColor={props.backgroundColor}
+    />
+  );
+}
+
+// Drawn again only when the sort changes: the list's model notifies for every page it receives.
+const SortItems = memo(function SortItems(props: {
+  current: number;
+  isAsc: boolean;
+  onTap: (key: number) => void;
+  backgroundColor?: string;
+}) {
+  const { onTap, isAsc } = props;
+  const { w, h } = ScreenUtil;
   return (
     <View
       testID="goodsSortRow"
       style={[styles.row, { height: w(35), backgroundColor: props.backgroundColor }]}
     >
       {ITEMS.map(([title, key]) => {
-        const current = key === vm.searchCategory;
-        const up = current && vm.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
-        const down = current && !vm.isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
+        const current = key === props.current;
+        const up = current && isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
+        const down = current && !isAsc ? AppTheme.mainColor : AppTheme.sub2TitleColor;
         return (
           <Pressable
             key={key}
             accessibilityRole="button"
             aria-selected={current}
-            aria-valuetext={current ? (vm.isAsc ? '升序' : '降序') : undefined}
+            aria-valuetext={current ? (isAsc ? '升序' : '降序') : undefined}
             testID={`sort-${title}`}
             onPress={() => onTap(key)}
             style={[styles.item, { height: h(35) }]}
@@ -80,7 +99,7 @@ export function GoodsSortRow(props: {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
