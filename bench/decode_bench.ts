@@ -16,7 +16,7 @@ import { build } from 'esbuild';
 import { type DecodeCase, type WriterStyle } from './decode_cases';
 
 const SIZES = [200, 2000, 20000];
-const FIRST_RUNS = 5;
+const FIRST_RUNS = 9;
 const OUT = join(__dirname, '.out');
 const HERMES_DIR = join(__dirname, '.hermes');
 const HERMES_CLI_VERSION = '0.12.0';
@@ -48,10 +48,19 @@ async function bundle(): Promise<string> {
     `import { type DecodeCase, firstCall, warmRatio } from '../decode_cases';
 declare const JOB: { kind: 'warm' | 'first'; c: DecodeCase; decoder: 'project' | 'plain' };
 declare const print: ((s: string) => void) | undefined;
-const now = () => Date.now();
-const out = JOB.kind === 'warm' ? warmRatio(JOB.c, now) : firstCall(JOB.c, JOB.decoder, now);
+declare const performance: { now(): number } | undefined;
+const fine = typeof performance === 'object';
+const clock = { now: fine ? () => performance!.now() : () => Date.now(), fine };
+const out = JOB.kind === 'warm' ? warmRatio(JOB.c, clock.now) : firstCall(JOB.c, JOB.decoder, clock);
 (typeof print === 'function' ? print : console.log)(JSON.stringify(out));
 `,
+  );
+  // Class fields declared without a value are left out, as the app's Babel does (esbuild's ES2022 output
+  // set each of them to undefined in every constructor, 15 stores per goods model).
+  const tsconfig = join(OUT, 'tsconfig.json');
+  writeFileSync(
+    tsconfig,
+    JSON.stringify({ extends: '../../tsconfig.json', compilerOptions: { useDefineForClassFields: false } }),
   );
   const file = join(OUT, 'decode_cases.js');
   await build({
@@ -60,14 +69,16 @@ const out = JOB.kind === 'warm' ? warmRatio(JOB.c, now) : firstCall(JOB.c, JOB.d
     format: 'iife',
     target: 'es2022',
     outfile: file,
+    tsconfig,
     logLevel: 'error',
   });
-  // The older engine has no class syntax: lower it, with fields as plain assignments as Metro writes them.
+  // The older engine has no class syntax: lower it, with fields as plain assignments as Metro writes them,
+  // and without a check on each construction that the phones' native classes do not make.
   const lowered = join(OUT, 'decode_cases.hermes.js');
   const result = transformFileSync(file, {
     babelrc: false,
     configFile: false,
-    assumptions: { setPublicClassFields: true, privateFieldsAsSymbols: true },
+    assumptions: { setPublicClassFields: true, privateFieldsAsSymbols: true, noClassCalls: true },
     plugins: ['@babel/plugin-transform-class-properties', '@babel/plugin-transform-classes'],
   });
   writeFileSync(lowered, result!.code!);
@@ -130,7 +141,11 @@ function table(
   console.log(`${title.padEnd(26)}warmed up (ms)             first call in a fresh engine (ms)`);
   console.log('                          ours    plain   ratio      ours    plain   ratio');
   for (const c of cases) {
-    const warm = run(engine, script, { kind: 'warm', c }) as { project: number; plain: number };
+    const warm = run(engine, script, { kind: 'warm', c }) as {
+      project: number;
+      plain: number;
+      ratio: number;
+    };
     const ours: number[] = [];
     const plain: number[] = [];
     for (let i = 0; i < FIRST_RUNS; i++) {
@@ -138,10 +153,11 @@ function table(
       plain.push(run(engine, script, { kind: 'first', c, decoder: 'plain' }) as number);
     }
     const [fo, fp] = [median(ours), median(plain)];
+    const firstRatio = median(ours.map((ms, i) => ms / plain[i]));
     const cell = (n: number) => n.toFixed(2).padStart(7);
-    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a').padStart(7);
+    const ratio = (r: number) => (Number.isFinite(r) ? `${r.toFixed(2)}x` : 'n/a').padStart(7);
     console.log(
-      `${label(c)} ${cell(warm.project)} ${cell(warm.plain)} ${ratio(warm.project, warm.plain)}    ${cell(fo)} ${cell(fp)} ${ratio(fo, fp)}`,
+      `${label(c)} ${cell(warm.project)} ${cell(warm.plain)} ${ratio(warm.ratio)}    ${cell(fo)} ${cell(fp)} ${ratio(firstRatio)}`,
     );
   }
 }
@@ -151,7 +167,11 @@ async function main() {
   console.log(
     'Decoding a goods reply: decodeJson + MallGoodsModel.fromJson against JSON.parse + plain mapping',
   );
-  console.log(`(first calls: median of ${FIRST_RUNS} fresh processes each; clock resolution 1 ms)`);
+  console.log(`(first calls: median of ${FIRST_RUNS} fresh processes each, timed to about 0.1 ms: Node by`);
+  console.log(' performance.now, Hermes, which has only a millisecond clock, by reading that on its ticks;');
+  console.log(
+    ' ratios: median of the ratios of runs taken one after the other, as the machine speed drifts)',
+  );
   report('node', `Node ${process.version}`, script);
   const hermes = hermesBinary();
   if (hermes) report(hermes, `Hermes (hermes-engine-cli ${HERMES_CLI_VERSION}, interpreter, no JIT)`, script);

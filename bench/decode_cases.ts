@@ -122,9 +122,14 @@ const median = (times: number[]) => [...times].sort((x, y) => x - y)[Math.floor(
 
 /**
  * Warmed-up times (ms per decode), the two decoders alternating so that load on the machine falls on
- * both alike. Each sample times a batch, so a clock of millisecond resolution is enough.
+ * both alike, and the median of the ratios of samples taken one after the other (a shared machine's speed
+ * can move by 2x for seconds at a time). Each sample times a batch, so a clock of millisecond
+ * resolution is enough.
  */
-export function warmRatio(c: DecodeCase, now: () => number): { project: number; plain: number } {
+export function warmRatio(
+  c: DecodeCase,
+  now: () => number,
+): { project: number; plain: number; ratio: number } {
   const text = replyText(c);
   checkAgreement(text, c.goods);
   const batch = Math.max(1, Math.round(20000 / c.goods));
@@ -143,15 +148,53 @@ export function warmRatio(c: DecodeCase, now: () => number): { project: number; 
     project.push(sample(projectDecode));
     plain.push(sample(plainDecode));
   }
-  return { project: median(project), plain: median(plain) };
+  const ratios = project.map((ms, i) => ms / plain[i]);
+  return { project: median(project), plain: median(plain), ratio: median(ratios) };
+}
+
+/** A clock in ms; `fine` when it reads fractions of a millisecond (performance.now). */
+export interface Clock {
+  now: () => number;
+  fine: boolean;
+}
+
+/**
+ * How long one run of `work` takes (ms). A millisecond clock (the Hermes command line has nothing finer)
+ * is read on its ticks: the run starts right after one, and what is left of its last millisecond is
+ * counted by spinning to the next tick, at the spin rate of whole ticks measured right after (within
+ * about 0.1 ms of a batched average). The spins allocate nothing, so they start no collection.
+ */
+export function timeOnce(work: () => void, clock: Clock): number {
+  const { now } = clock;
+  if (clock.fine) {
+    const start = now();
+    work();
+    return now() - start;
+  }
+  const tick = now();
+  let start = now();
+  while (start === tick) start = now();
+  work();
+  const end = now();
+  let left = 0;
+  while (now() === end) left++;
+  const rates: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    const t = now();
+    let spins = 0;
+    while (now() === t) spins++;
+    rates.push(spins);
+  }
+  return end + 1 - start - left / median(rates);
 }
 
 /** The very first decode in this engine (ms): run it in a fresh process for each measurement. */
-export function firstCall(c: DecodeCase, decoder: 'project' | 'plain', now: () => number): number {
+export function firstCall(c: DecodeCase, decoder: 'project' | 'plain', clock: Clock): number {
   const text = replyText(c);
-  const start = now();
-  const out = decoder === 'project' ? projectDecode(text) : plainDecode(text);
-  const ms = now() - start;
-  if (out.length !== c.goods) throw new Error('decoded the wrong number of goods');
+  let goods = 0;
+  const ms = timeOnce(() => {
+    goods = (decoder === 'project' ? projectDecode(text) : plainDecode(text)).length;
+  }, clock);
+  if (goods !== c.goods) throw new Error('decoded the wrong number of goods');
   return ms;
 }

@@ -106,6 +106,10 @@ describe('every road a reply can take', () => {
     return v;
   };
   const goods = { id: 7, name: '五常大米 · 5kg', tags: [], pic: { url: 'http://a.cn/b.jpg' }, n: null };
+  // Longer than the head in which the decoder looks for trailing zeros (4,096 characters): texts with dots.
+  const padded = (tail: string) => `[${'"a.b",'.repeat(1000)}${tail}]`;
+  // A text that looks like a decimal, cut by the end of that head right after "5.0".
+  const cutDecimal = `{"p":"${'a'.repeat(4086)} 5.00 y","q":1}`;
 
   // The engine's parser takes every reply it can read without losing anything (for each writer style);
   // the exact reader the rest. Both must give the same to a model, and write it back the same.
@@ -132,6 +136,12 @@ describe('every road a reply can take', () => {
       'fast',
     ],
     ['"\\/" and \\uXXXX together', '{"url":"\\/\\u56fe.jpg","q":"a\\"b\\nc"}', 'fast'],
+    ['\\uXXXX first, "\\/" later', '{"n":"\\u4e2d","u":"a\\/b"}', 'fast'],
+    [
+      '"\\/" first, control characters as the engine writes them later',
+      '{"u":"\\/a","t":"b\\u0001\\n"}',
+      'fast',
+    ],
     ['pretty-printed with two blanks', JSON.stringify({ code: 200, data: [goods, goods] }, null, 2), 'fast'],
     ['pretty-printed with a tab', JSON.stringify([goods], null, '\t'), 'fast'],
     ['decimals with trailing zeros', '{"price":12.00,"rate":0.50,"list":[1.10,-0.00,3.25,10],"n":7}', 'fast'],
@@ -145,6 +155,10 @@ describe('every road a reply can take', () => {
       'fast',
     ],
     ['texts that look like decimals', '{"t":"5.00, 6.50","u":"a:5.00,b","p":1}', 'fast'],
+    ['a text that looks like a decimal where the head ends', cutDecimal, 'fast'],
+    ['trailing zeros only after the first records', padded('1.50,{"p":2.0}'), 'fast'],
+    ['decimals without trailing zeros first, with them later', `[1.25,${padded('1.50')}]`, 'fast'],
+    ['trailing zeros after the first records, and a long integer', padded('1.50,9007199254740993'), 'exact'],
     ['an exponent', '[1E3]', 'exact'],
     ['trailing zeros with an exponent', '[1.50e3]', 'exact'],
     ['a long integer', '{"id":9007199254740993}', 'exact'],
@@ -158,6 +172,8 @@ describe('every road a reply can take', () => {
     ['a quote written as \\u0022', '["\\u4e2d\\u0022,\\u0022x"]', 'exact'],
     ['a backslash written as \\u005C', '["\\u4e2d\\u005C\\u005c"]', 'exact'],
     ['"\\\\" among "\\/"', '{"t":"a\\\\\\/b\\/c"}', 'exact'],
+    ['"\\/" first, "\\\\" later', '{"u":"\\/a","t":"b\\\\c"}', 'exact'],
+    ['"\\\\" right before "/" after a "\\/"', '{"t":"a\\/b\\\\/c"}', 'exact'],
     ['"\\\\" among \\uXXXX', '["\\u4e2d\\\\u006e"]', 'exact'],
     ['a control character among \\uXXXX', '{"t":"\\u4e2d\\u0001"}', 'exact'],
     ['a text starting with U+0000', '{"t":"\\u0000x","p":1.50}', 'exact'],

@@ -298,6 +298,9 @@ export function decodeJsonExact(text: string): JsonValue {
 // way: "\/" and "\u4e2d" as the characters, decimals like 12.00 as marked texts; pretty-printed replies
 // are written back with their own indent. Anything else is read exactly, by the reader above.
 
+/** How much of a reply shows whether its writer keeps trailing zeros (12.00): a few records. */
+const HEAD = 4096;
+
 /** Decoded by the engine's parser when nothing would be lost; undefined when the exact reader must run. */
 export function decodeJsonNative(text: string): JsonValue | undefined {
   // Any failure here (text that is not JSON, nesting deeper than the engine's stack) leaves the reply to
@@ -305,36 +308,56 @@ export function decodeJsonNative(text: string): JsonValue | undefined {
   try {
     // Blanks around the document change no value; JSON.parse has already refused any other text there.
     let body = isBlank(text.charCodeAt(0)) || isBlank(text.charCodeAt(text.length - 1)) ? text.trim() : text;
-    if (body.includes('\\')) {
-      const u = body.indexOf('\\u');
-      const low = u >= 0 && body.includes('\\u00', u);
-      // A text of the reply starting with U+0000 would read as a marked number.
-      if (low && body.includes('"\\u0000', u - 1)) return undefined;
-      if (!body.includes('\\\\')) body = respell(body, u, low);
+    const first = body.indexOf('\\');
+    if (first >= 0) {
+      // A writer that escapes "/" and nothing else needs one replacement and a search that finds no
+      // backslash left (a "\\" among them would have left one).
+      const slashes = body.startsWith('\\/', first) ? body.replaceAll('\\/', '/') : undefined;
+      if (slashes !== undefined && !slashes.includes('\\')) body = slashes;
+      else {
+        const u = body.indexOf('\\u', first);
+        const low = u >= 0 && body.includes('\\u00', u);
+        // A text of the reply starting with U+0000 would read as a marked number.
+        if (low && body.includes('"\\u0000', u - 1)) return undefined;
+        body = respell(body, slashes, first, u, low);
+      }
     }
+    const indent = body.charCodeAt(1) === 0x0a ? body.slice(2, blanksEnd(body, 2)) : '';
+    // Marking costs a step per dot, most of them in addresses: it runs first only where the reply's head
+    // shows a decimal with trailing zeros (a writer keeps them in every record), and else only once the
+    // engine's text came back shorter, as it does when it dropped some.
+    const head = body.length > HEAD ? body.slice(0, HEAD) : body;
+    const headMarked = markDecimals(head);
+    const zeros = headMarked !== head;
+    let marked = !zeros ? body : head === body ? headMarked : markDecimals(body);
     let plain: unknown;
-    const marked = markDecimals(body);
     try {
       plain = JSON.parse(marked);
-      body = marked;
     } catch (error) {
       // A text such as "5.00, 6.50" was marked inside: read it unmarked.
       if (marked === body) throw error;
+      marked = body;
       plain = JSON.parse(body);
     }
-    const indent = body.charCodeAt(1) === 0x0a ? body.slice(2, blanksEnd(body, 2)) : '';
-    return JSON.stringify(plain, null, indent) === body ? wrap(plain) : undefined;
+    const back = JSON.stringify(plain, null, indent);
+    if (back === marked) return wrap(plain);
+    if (zeros || back.length >= body.length) return undefined;
+    marked = markDecimals(body);
+    if (marked === body) return undefined;
+    plain = JSON.parse(marked);
+    return JSON.stringify(plain, null, indent) === marked ? wrap(plain) : undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
- * The text with "\/" and "\uXXXX" written as the characters, where that keeps every value: each backslash
- * starts an escape (no "\\"), and no escape may stand for a quote or a backslash. `u`: the first "\u";
- * `low`: some escape stands for U+0000 to U+00FF.
+ * The text with "\/" and "\uXXXX" written as the characters where that keeps every value, else as it is:
+ * each backslash must start an escape (none may be "\\"), and no escape may stand for a quote or a
+ * backslash. `slashes`: the text with "\/" replaced already, if it was; `first`: the first backslash;
+ * `u`: the first "\u"; `low`: some escape stands for U+0000 to U+00FF.
  */
-function respell(body: string, u: number, low: boolean): string {
+function respell(body: string, slashes: string | undefined, first: number, u: number, low: boolean): string {
   // The first "\u" tells a writer that escapes all beyond ASCII from one that escapes only control
   // characters, as the engine does (decoded, those would make the text invalid).
   const decode =
@@ -342,9 +365,21 @@ function respell(body: string, u: number, low: boolean): string {
     !body.startsWith('\\u000', u) &&
     !body.startsWith('\\u001', u) &&
     !(low && (body.includes('\\u0022', u) || body.includes('\\u005', u)));
-  if (body.includes('\\/')) body = body.replaceAll('\\/', '/');
-  // unescape() decodes %uXXXX natively; the text's own % are kept as %25.
-  return decode ? unescape(body.replaceAll('%', '%25').replaceAll('\\u', '%u')) : body;
+  if (!decode) {
+    if (body.includes('\\\\', first)) return body;
+    return slashes ?? (body.includes('\\/', first) ? body.replaceAll('\\/', '/') : body);
+  }
+  // unescape() decodes %uXXXX natively; the text's own % are kept as %25 (replaceAll copies the text even
+  // where it finds nothing, a search does not).
+  let out = slashes ?? body;
+  if (out.includes('%')) out = out.replaceAll('%', '%25');
+  out = out.replaceAll('\\u', '%u');
+  // Any other escape, "\\" among them, is still there: without one, no other search is needed.
+  if (out.includes('\\')) {
+    if (body.includes('\\\\', first)) return body;
+    if (slashes === undefined && out.includes('\\/')) out = out.replaceAll('\\/', '/');
+  }
+  return unescape(out);
 }
 
 /**
