@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useDeferredValue, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,28 +68,33 @@ export function MinePage(props: { inTab?: boolean }) {
   const [scroll] = useState(() => new ScrollController());
   const context = useRouteContext();
   const canPop = props.inTab !== true && (context?.canGoBack() ?? false);
+  // In the main tab the page starts hidden with the home page: its model starts at once, its
+  // content is drawn just after, at a lower priority than the home's first screen.
+  const drawn = useDeferredValue(true, props.inTab !== true);
   return (
     <View style={styles.page} testID="page-MinePage">
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.initialize()}
-        builder={(m) => (
-          <>
-            <MineBgZoom scrollController={scroll}>
-              <ScrollView
-                {...scroll.scrollProps}
-                testID="mineList"
-                contentContainerStyle={{ paddingBottom: ScreenUtil.w(10) }}
-              >
-                <MineHeader />
-                {m.cells.map((cell) => (
-                  <MineGridCell key={cell.title} model={cell} />
-                ))}
-              </ScrollView>
-            </MineBgZoom>
-            <MineAppBar buttons={m.rightButtons} canPop={canPop} />
-          </>
-        )}
+        builder={(m) =>
+          drawn ? (
+            <>
+              <MineBgZoom scrollController={scroll}>
+                <ScrollView
+                  {...scroll.scrollProps}
+                  testID="mineList"
+                  contentContainerStyle={{ paddingBottom: ScreenUtil.w(10) }}
+                >
+                  <MineHeader />
+                  {m.cells.map((cell) => (
+                    <MineGridCell key={cell.title} model={cell} />
+                  ))}
+                </ScrollView>
+              </MineBgZoom>
+              <MineAppBar buttons={m.rightButtons} canPop={canPop} />
+            </>
+          ) : null
+        }
       />
     </View>
   );
