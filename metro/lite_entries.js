@@ -1,6 +1,6 @@
 // Phone builds resolve a few packages to entries of our own (metro/lite/) that export only what the app
 // and its libraries use: the packages' indexes pull in every component they have. The web keeps the full
-// packages. test/lite_entries.test.ts checks every name imported from these packages against the entries.
+// packages, all but axios's fetch adapter. test/lite_entries.test.ts checks every name imported from these packages against the entries.
 /* global __dirname -- a Node module, read by metro.config.js */
 const path = require('path');
 
@@ -31,12 +31,14 @@ function resolveLite(context, moduleName, platform) {
     // The entries name files a package's exports map does not list.
     return context.resolveRequest({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
   }
-  if (platform === 'web') return null;
-  // axios: its modules rather than its one-file build, so that the fetch adapter can stay out.
-  if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosIndex };
+  // The app's client asks axios for XHR only, on every platform: its fetch adapter is never used.
   if (moduleName === './fetch.js' && context.originModulePath.startsWith(axiosAdapters)) {
     return { type: 'sourceFile', filePath: path.join(LITE, 'axios_fetch_adapter.js') };
   }
+  if (platform === 'web') return null;
+  // axios: its modules rather than its one-file build, so that the fetch adapter can stay out (the web
+  // build takes its modules already).
+  if (moduleName === 'axios') return { type: 'sourceFile', filePath: axiosIndex };
   return null;
 }
 
