@@ -172,6 +172,12 @@ function evaluateText<T>(page: Page, script: string): Promise<T> {
 const navigate = (page: Page, name: string, params: Record<string, unknown>) =>
   evaluateText(page, `globalThis.__lumiva.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
 
+/** Waits for the list's first row; answers the list's selector. */
+async function listShown(page: Page, list: string, row: string): Promise<string> {
+  await page.locator(`${list} ${row}`).first().waitFor();
+  return list;
+}
+
 function appCases(): ListCase[] {
   return [
     {
@@ -183,8 +189,7 @@ function appCases(): ListCase[] {
       open: async (page) => {
         await navigate(page, 'mallTab', {});
         await tabOf(page, 'page-MallTabPage', '分类').click();
-        await page.locator('[data-testid="typesGoodsList"] [data-testid="mallGoodsCell"]').first().waitFor();
-        return '[data-testid="typesGoodsList"]';
+        return listShown(page, '[data-testid="typesGoodsList"]', '[data-testid="mallGoodsCell"]');
       },
     },
     {
@@ -195,11 +200,7 @@ function appCases(): ListCase[] {
       pagePath: 'releaseWare/searchWares',
       open: async (page) => {
         await navigate(page, 'mallSearchResult', { searchText: BENCH_GOODS_NAME });
-        await page
-          .locator('[data-testid="searchResultList"] [data-testid="mallGoodsGrid"]')
-          .first()
-          .waitFor();
-        return '[data-testid="searchResultList"]';
+        return listShown(page, '[data-testid="searchResultList"]', '[data-testid="mallGoodsGrid"]');
       },
     },
     {
@@ -210,8 +211,7 @@ function appCases(): ListCase[] {
       pagePath: 'order/category',
       open: async (page) => {
         await navigate(page, 'orderMine', { index: 0 });
-        await page.locator('[data-testid="orderList-0"] [data-testid^="orderCell-"]').first().waitFor();
-        return '[data-testid="orderList-0"]';
+        return listShown(page, '[data-testid="orderList-0"]', '[data-testid^="orderCell-"]');
       },
     },
     {
@@ -222,11 +222,7 @@ function appCases(): ListCase[] {
       pagePath: 'sellerSpace/orderList',
       open: async (page) => {
         await navigate(page, 'businessOrderManager', { index: 0 });
-        await page
-          .locator('[data-testid="businessOrderList-0"] [data-testid^="businessOrderCell-"]')
-          .first()
-          .waitFor();
-        return '[data-testid="businessOrderList-0"]';
+        return listShown(page, '[data-testid="businessOrderList-0"]', '[data-testid^="businessOrderCell-"]');
       },
     },
     {
@@ -237,8 +233,7 @@ function appCases(): ListCase[] {
       pagePath: 'quenvoCard/queryTransactionDetails',
       open: async (page) => {
         await navigate(page, 'quenvoBill', { memberId: BILL_CARD });
-        await page.locator('[data-testid="quenvoBillList"] [data-testid="quenvoBillCell"]').first().waitFor();
-        return '[data-testid="quenvoBillList"]';
+        return listShown(page, '[data-testid="quenvoBillList"]', '[data-testid="quenvoBillCell"]');
       },
     },
   ];
@@ -504,11 +499,10 @@ async function main() {
     const latencies: number[] = [];
     // The bare list waits as long as the app's page requests took.
     const delay = () => Math.max(1, Math.round(median(latencies.length > 0 ? latencies : [20])));
-    const cases = [
-      ...appCases(),
-      bareCase(10, delay, { url: `http://127.0.0.1:${API_PORT}/static/goods/{id}.png`, ...pictures }),
-      bareCase(20, delay, { url: `http://127.0.0.1:${API_PORT}/static/goods/{id}.png`, ...pictures }),
-    ].filter((c) => ONLY === undefined || ONLY.includes(c.name));
+    const bare = { url: `http://127.0.0.1:${API_PORT}/static/goods/{id}.png`, ...pictures };
+    const cases = [...appCases(), bareCase(10, delay, bare), bareCase(20, delay, bare)].filter(
+      (c) => ONLY === undefined || ONLY.includes(c.name),
+    );
     for (const c of cases) {
       process.stdout.write(`  ${c.label} …`);
       const result = await runList(browser, web.url, c);

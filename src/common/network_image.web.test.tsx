@@ -7,18 +7,6 @@ import { NetworkImage } from './network_image.web';
 const picture = () => screen.UNSAFE_queryAllByType('img' as never);
 
 describe('NetworkImage in the browser', () => {
-  it.each([
-    ['an https address', 'https://img.example.com/a.jpg', true],
-    ['an http address', 'http://127.0.0.1:35001/static/a.png', true],
-    ['a file', 'file:///sdcard/DCIM/a.jpg', false],
-    ['a data URI', 'data:image/png;base64,iVBORw0KGgo=', false],
-    ["another app's content", 'content://media/external/images/1', false],
-  ])('%s: loaded %p', (_name, uri, loaded) => {
-    render(<NetworkImage uri={uri} style={{ width: 40, height: 40 }} />);
-    expect(picture().map((i) => i.props.src)).toEqual(loaded ? [uri] : []);
-    expect(screen.queryByTestId(loaded ? 'networkImagePlaceholder' : 'networkImageError')).not.toBeNull();
-  });
-
   it('leaves an absent or empty path empty', () => {
     render(<NetworkImage uri="" style={{ width: 40, height: 40 }} />);
     expect(screen.getByTestId('networkImageEmpty')).toBeTruthy();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { drawRecorder } from '../../test/draw_recorder';
 import { RefreshController } from './refresh_controller';
 import { RefreshListView } from './refresh_list_view';
 import { RefresherFooter, RefresherHeader } from './refresher';
@@ -148,11 +149,9 @@ describe('RefreshListView', () => {
   it('draws a row again only when its item, the renderItem or extraData changes', () => {
     const controller = new RefreshController();
     const [header, footer] = [RefresherHeader(), RefresherFooter()];
-    const drawn: string[] = [];
-    const draw = ({ item }: { item: string }) => {
-      drawn.push(item);
-      return <Text>{item}</Text>;
-    };
+    const recorder = drawRecorder();
+    const { drawnSince } = recorder;
+    const draw = ({ item }: { item: string }) => recorder.draw(item);
     const list = (data: string[], extraData?: number, renderItem = draw) => (
       <RefreshListView
         controller={controller}
@@ -166,11 +165,6 @@ describe('RefreshListView', () => {
         renderItem={renderItem}
       />
     );
-    const drawnSince = (step: () => void) => {
-      drawn.length = 0;
-      step();
-      return [...drawn];
-    };
 
     expect(drawnSince(() => render(list(['甲', '乙'])))).toEqual(['甲', '乙']);
     // The header and footer change by themselves.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { drawRecorder } from '../../test/draw_recorder';
 import { StaggeredGrid, staggeredLayout } from './staggered_grid';
 
 describe('staggeredLayout', () => {
@@ -62,11 +63,7 @@ describe('StaggeredGrid', () => {
   });
 
   it('draws an item again only when it, its place or the renderItem changes', () => {
-    const drawn: string[] = [];
-    const draw = (x: string) => {
-      drawn.push(x);
-      return <Text>{x}</Text>;
-    };
+    const { draw, drawnSince } = drawRecorder();
     const grid = (data: string[], renderItem = draw, visibleRange?: { top: number; bottom: number }) => (
       <StaggeredGrid
         data={data}
@@ -78,11 +75,6 @@ describe('StaggeredGrid', () => {
         renderItem={renderItem}
       />
     );
-    const drawnSince = (step: () => void) => {
-      drawn.length = 0;
-      step();
-      return [...drawn];
-    };
     expect(drawnSince(() => render(grid(['a', 'b'])))).toEqual(['a', 'b']);
     expect(drawnSince(() => screen.rerender(grid(['a', 'b', 'c', 'd'])))).toEqual(['c', 'd']);
     // The window moves past the first row: "a" and "b" go, the others stay as drawn.
